@@ -1,0 +1,78 @@
+import { Settings } from "../../domain/models/settings";
+import { platform } from "../../platform/platform";
+import type { PreferenceStore } from "../../platform/preferences";
+
+type Flag = Exclude<keyof Settings, never>;
+
+/** The settings keys in the order they are written and removed. */
+export const settingsKeys: ReadonlyArray<readonly [string, Flag]> = [
+  ["pref_key_show_next_donate_full_blood", "nextDateFullBloodEnabled"],
+  ["pref_key_show_next_donate_plasma", "nextDatePlasmaEnabled"],
+  ["pref_key_show_next_donate_platelets", "nextDatePlateletsEnabled"],
+  ["pref_key_show_next_donate_plasma_and_platelets", "nextDatePlasmaAndPlateletsEnabled"],
+  ["pref_key_woman_3_months", "womanThreeMonthsEnabled"],
+  ["pref_key_full_blood_plasma_4_weeks", "fullBloodAfterPlasmaFourWeeksEnabled"],
+  ["pref_include_year_limits", "includeYearLimits"],
+  ["pref_dark_mode", "darkModeEnabled"],
+];
+
+const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field === flag)![0];
+
+/** The eight option flags, each its own boolean preference. */
+export class SettingsSharedPreferences {
+  private static _instance: SettingsSharedPreferences | null = null;
+  private handle: PreferenceStore | null = null;
+
+  static get instance(): SettingsSharedPreferences {
+    if (!SettingsSharedPreferences._instance) {
+      const created = new SettingsSharedPreferences();
+      SettingsSharedPreferences._instance = created;
+      created.init().catch(() => {});
+    }
+    return SettingsSharedPreferences._instance;
+  }
+
+  static resetInstance(): void {
+    SettingsSharedPreferences._instance = null;
+  }
+
+  async init(): Promise<void> {
+    this.handle = await platform().preferences.getInstance();
+  }
+
+  /** A fresh record: defaults, overridden by each key that holds a boolean. */
+  getSettings(): Settings {
+    const settings = new Settings();
+    if (!this.handle) return settings;
+    for (const [key, field] of settingsKeys) {
+      const value = this.handle.getBool(key);
+      if (value !== null) settings[field] = value;
+    }
+    return settings;
+  }
+
+  private has(flag: Flag): boolean {
+    return this.handle?.containsKey(keyOf(flag)) ?? false;
+  }
+
+  hasNextDateFullBloodEnabledKey = (): boolean => this.has("nextDateFullBloodEnabled");
+  hasNextDatePlasmaEnabledKey = (): boolean => this.has("nextDatePlasmaEnabled");
+  hasNextDatePlateletsEnabledKey = (): boolean => this.has("nextDatePlateletsEnabled");
+  hasNextDatePlasmaAndPlateletsEnabledKey = (): boolean => this.has("nextDatePlasmaAndPlateletsEnabled");
+  hasWomanThreeMonthsEnabledKey = (): boolean => this.has("womanThreeMonthsEnabled");
+  hasFullBloodAfterPlasmaFourWeeksEnabledKey = (): boolean => this.has("fullBloodAfterPlasmaFourWeeksEnabled");
+  hasIncludeYearLimitsKey = (): boolean => this.has("includeYearLimits");
+  hasDarkModeEnabledKey = (): boolean => this.has("darkModeEnabled");
+
+  async saveSettings(settings: Settings): Promise<void> {
+    const handle = this.handle;
+    if (!handle) return;
+    for (const [key, field] of settingsKeys) await handle.setBool(key, settings[field]);
+  }
+
+  async deleteSettings(): Promise<void> {
+    const handle = this.handle;
+    if (!handle) return;
+    for (const [key] of settingsKeys) await handle.remove(key);
+  }
+}

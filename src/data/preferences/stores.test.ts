@@ -1,0 +1,140 @@
+import { Settings } from "../../domain/models/settings";
+import { User } from "../../domain/models/user";
+import { installFakePlatform } from "../../platform/testing/fake_platform";
+import { PlaceSharedPreferences } from "./place_shared_preferences";
+import { SettingsSharedPreferences, settingsKeys } from "./settings_shared_preferences";
+import { UserSharedPreferences } from "./user_shared_preferences";
+
+function freshStores(prefs: Record<string, string> = {}) {
+  const platform = installFakePlatform(prefs);
+  UserSharedPreferences.resetInstance();
+  SettingsSharedPreferences.resetInstance();
+  PlaceSharedPreferences.resetInstance();
+  return platform;
+}
+
+const defaults = new Settings();
+
+describe("UserSharedPreferences", () => {
+  it("reads as empty and skips writes until init has finished", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala"}' });
+    const store = new (UserSharedPreferences as unknown as new () => UserSharedPreferences)();
+    expect(store.hasUser()).toBe(false);
+    expect(store.getUser()).toBeNull();
+    await store.saveUser(new User({ nickname: "Ola" }));
+    await store.deleteUser();
+    expect(platform.store.writeLog).toEqual([]);
+    await store.init();
+    expect(store.getUser()?.nickname).toBe("Ala");
+  });
+
+  it("gives a new record on every read and stores nothing until saved", async () => {
+    freshStores({ saved_profile: '{"nickname":"Ala"}' });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    const first = store.getUser()!;
+    first.nickname = "changed";
+    expect(store.getUser()).not.toBe(first);
+    expect(store.getUser()!.nickname).toBe("Ala");
+  });
+
+  it("applies a write to memory at once and rejects when the backend refuses it", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala"}' });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    platform.store.failWrites = true;
+    const saving = store.saveUser(new User({ nickname: "Ola" }));
+    expect(store.getUser()!.nickname).toBe("Ola");
+    await expect(saving).rejects.toThrow("saved_profile");
+    expect(platform.store.persisted.get("saved_profile")).toBe('{"nickname":"Ala"}');
+  });
+
+  it("removes the profile", async () => {
+    freshStores({ saved_profile: "{}" });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    await store.deleteUser();
+    expect(store.hasUser()).toBe(false);
+    expect(store.getUser()).toBeNull();
+  });
+
+  it("fails a read of a damaged profile with the decoding error", async () => {
+    freshStores({ saved_profile: '{"sex":"1"}' });
+    await UserSharedPreferences.instance.init();
+    expect(() => UserSharedPreferences.instance.getUser()).toThrow('"sex"');
+  });
+});
+
+describe("SettingsSharedPreferences", () => {
+  it("gives the defaults with no keys, before init, and for keys present with no boolean", async () => {
+    freshStores({ pref_dark_mode: "maybe", pref_include_year_limits: "" });
+    const store = SettingsSharedPreferences.instance;
+    const early = new (SettingsSharedPreferences as unknown as new () => SettingsSharedPreferences)();
+    expect(early.getSettings()).toEqual(defaults);
+    await store.init();
+    expect(store.getSettings()).toEqual(defaults);
+    expect(store.hasDarkModeEnabledKey()).toBe(true);
+    expect(store.hasWomanThreeMonthsEnabledKey()).toBe(false);
+  });
+
+  it("writes the eight keys in order as true/false and removes them in the same order", async () => {
+    const platform = freshStores();
+    const store = SettingsSharedPreferences.instance;
+    await store.init();
+    const chosen = new Settings({ darkModeEnabled: true, nextDatePlasmaEnabled: false, womanThreeMonthsEnabled: true });
+    await store.saveSettings(chosen);
+    expect(store.getSettings()).toEqual(chosen);
+    expect(platform.store.persisted.get("pref_dark_mode")).toBe("true");
+    expect(platform.store.persisted.get("pref_key_show_next_donate_plasma")).toBe("false");
+    await store.deleteSettings();
+    expect(store.getSettings()).toEqual(defaults);
+    const keys = settingsKeys.map(([key]) => key);
+    expect(platform.store.writeLog).toEqual([...keys.map((key) => `set ${key}`), ...keys.map((key) => `remove ${key}`)]);
+  });
+});
+
+describe("PlaceSharedPreferences", () => {
+  it("numbers the places by position, whatever the asset says", async () => {
+    const platform = freshStores();
+    platform.assetBundle.overrides.set(
+      "assets/data/places.json",
+      '[{"id":7,"name":"A","location":[52.1,21]},{"id":3,"name":"B"},{"id":9,"type":2,"name":"C"}]',
+    );
+    const store = PlaceSharedPreferences.instance;
+    await store.init();
+    expect(store.places.map((place) => [place.id, place.name])).toEqual([
+      [0, "A"],
+      [1, "B"],
+      [2, "C"],
+    ]);
+    expect(store.places[0]!.location).toEqual([52.1, 21]);
+    expect(store.findById(2).name).toBe("C");
+    expect(store.findById(5).name).toBeNull();
+  });
+
+  it.each([
+    ["an object", '{"a":1}'],
+    ["a wrong type", '[{"type":"1"}]'],
+    ["bad JSON", "[{"],
+  ])("fails init on %s and keeps the list it had", async (_case, text) => {
+    const platform = freshStores();
+    const store = PlaceSharedPreferences.instance;
+    await store.init();
+    const loaded = store.places.length;
+    platform.assetBundle.overrides.set("assets/data/places.json", text);
+    await expect(store.init()).rejects.toThrow();
+    expect(store.places.length).toBe(loaded);
+  });
+
+  it("loads the delivered asset: real centres, each with a name, coordinates and an address", async () => {
+    freshStores();
+    const store = PlaceSharedPreferences.instance;
+    await store.init();
+    expect(store.places.filter((place) => place.type === 1)).toHaveLength(21);
+    for (const place of store.places) {
+      expect(place.name).toBeTruthy();
+      expect(place.location).toHaveLength(2);
+      expect(place.url).toMatch(/^https?:\/\//);
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import type { Equatable } from "../../../bloc/equatable";
+import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
+import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { installFakePlatform } from "../../../platform/testing/fake_platform";
+import { MapHelper } from "../../../ui/utils/map_helper";
+import { AuthenticationBloc } from "./authentication_bloc";
+import { AppStarted, LoggedIn, LoggedOut } from "./authentication_event";
+import {
+  AuthenticationAuthenticated,
+  AuthenticationStartFailed,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from "./authentication_state";
+
+function start(prefs: Record<string, string> = {}) {
+  const platform = installFakePlatform(prefs);
+  UserSharedPreferences.resetInstance();
+  SettingsSharedPreferences.resetInstance();
+  PlaceSharedPreferences.resetInstance();
+  const bloc = new AuthenticationBloc();
+  const states: Equatable[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { platform, bloc, states };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe("AuthenticationBloc", () => {
+  it("starts uninitialised and, with no stored profile, becomes unauthenticated after opening everything", async () => {
+    const { bloc, states, platform } = start();
+    expect(bloc.state).toEqual(new AuthenticationUninitialized());
+    bloc.add(new AppStarted());
+    await settled();
+    expect(states).toEqual([new AuthenticationUnauthenticated()]);
+    expect(platform.assetBundle.loads).toEqual(
+      expect.arrayContaining(["assets/data/places.json", "assets/map/dark_map.json", "assets/map/normal_map.json"]),
+    );
+    expect(platform.mobileAds.initialized).toBe(1);
+    expect(MapHelper.normalMapStyle).toContain('"version"');
+  });
+
+  it("with a stored profile becomes authenticated without import; LoggedIn carries withImport", async () => {
+    const stored = start({ saved_profile: "{}" });
+    stored.bloc.add(new AppStarted());
+    await settled();
+    expect(stored.states).toEqual([new AuthenticationAuthenticated(false)]);
+
+    const fresh = start();
+    fresh.bloc.add(new AppStarted());
+    await settled();
+    fresh.bloc.add(new LoggedIn(true));
+    expect(fresh.bloc.state).toEqual(new AuthenticationAuthenticated(true));
+  });
+
+  it("LoggedOut removes the profile and the eight settings keys, then asks the host to refresh", async () => {
+    const { bloc, platform } = start({ saved_profile: "{}", pref_dark_mode: "true", other_key: "kept" });
+    bloc.add(new AppStarted());
+    await settled();
+    bloc.add(new LoggedOut());
+    await settled();
+    expect(bloc.state).toEqual(new AuthenticationUnauthenticated());
+    expect([...platform.store.persisted.keys()]).toEqual(["other_key"]);
+    expect(platform.channels.calls).toEqual([{ channel: "com.tarnvale.hemora/android", method: "updateWidgets", args: undefined }]);
+  });
+
+  it("reports a missing data asset as a start failure that can be retried, touching nothing stored", async () => {
+    const { bloc, platform } = start({ saved_profile: "{}" });
+    platform.assetBundle.failing.add("assets/map/dark_map.json");
+    bloc.add(new AppStarted());
+    await settled();
+    expect(bloc.state).toBeInstanceOf(AuthenticationStartFailed);
+    expect(platform.store.writeLog).toEqual([]);
+    platform.assetBundle.failing.clear();
+    bloc.add(new AppStarted());
+    await settled();
+    expect(bloc.state).toEqual(new AuthenticationAuthenticated(false));
+  });
+});

@@ -1,0 +1,58 @@
+import { Bloc } from "../../../bloc/bloc";
+import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
+import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { platform } from "../../../platform/platform";
+import { MapHelper } from "../../../ui/utils/map_helper";
+import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { AppStarted, LoggedIn, LoggedOut, type AuthenticationEvent } from "./authentication_event";
+import {
+  AuthenticationAuthenticated,
+  AuthenticationStartFailed,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+  type AuthenticationState,
+} from "./authentication_state";
+
+type Emit = (state: AuthenticationState) => void;
+
+/** Is a profile stored? Decides which navigation stack the application shows. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor() {
+    super(new AuthenticationUninitialized());
+    this.on(AppStarted, (_event, emit) => this._onAppStarted(emit));
+    this.on(LoggedIn, (event, emit) => this._onLoggedIn(event, emit));
+    this.on(LoggedOut, (_event, emit) => this._onLoggedOut(emit));
+  }
+
+  private async _init(): Promise<void> {
+    await UserSharedPreferences.instance.init();
+    await SettingsSharedPreferences.instance.init();
+    await PlaceSharedPreferences.instance.init();
+    await MapHelper.init();
+    await platform().mobileAds.initialize();
+  }
+
+  private async _onAppStarted(emit: Emit): Promise<void> {
+    emit(new AuthenticationUninitialized());
+    try {
+      await this._init();
+    } catch (error) {
+      // Nothing stored is touched; the shell offers to try again.
+      emit(new AuthenticationStartFailed(error));
+      return;
+    }
+    emit(UserSharedPreferences.instance.hasUser() ? new AuthenticationAuthenticated(false) : new AuthenticationUnauthenticated());
+  }
+
+  private _onLoggedIn(event: LoggedIn, emit: Emit): void {
+    emit(new AuthenticationAuthenticated(event.withImport));
+  }
+
+  private async _onLoggedOut(emit: Emit): Promise<void> {
+    await UserSharedPreferences.instance.deleteUser();
+    await SettingsSharedPreferences.instance.deleteSettings();
+    void SdkHelper.updateWidgets();
+    emit(new AuthenticationUnauthenticated());
+  }
+}

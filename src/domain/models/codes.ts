@@ -1,0 +1,49 @@
+export const DonateType = {
+  fullBlood: 1,
+  plasma: 2,
+  platelets: 3,
+  disqualification: 4,
+  plasmaAndPlatelets: 5,
+} as const;
+
+export const Sex = { man: 1, woman: 2 } as const;
+
+export const donateTypeKeys: Readonly<Record<number, string>> = {
+  1: "full_blood",
+  2: "plasma",
+  3: "platelets",
+  4: "disqualification",
+  5: "plasma_and_platelets",
+};
+
+export function sexKey(sex: number | null): string {
+  return sex === Sex.woman ? "woman" : "man";
+}
+
+const bloodGroupKeys: Readonly<Record<number, string>> = {
+  1: "blood_zero_rh_plus",
+  2: "blood_zero_rh_minus",
+  3: "blood_ab_rh_plus",
+  4: "blood_ab_rh_minus",
+  5: "blood_a_rh_plus",
+  6: "blood_a_rh_minus",
+  7: "blood_b_rh_plus",
+  8: "blood_b_rh_minus",
+};
+
+export function bloodGroupKey(code: number | null): string {
+  return (code !== null && bloodGroupKeys[code]) || "no_data";
+}
+
+const badgeKeys: readonly string[] = [
+  "honorary_blood_donor",
+  "honorary_blood_donor",
+  "honored_honorary_blood_donor_3rd_degree",
+  "honored_honorary_blood_donor_2nd_degree",
+  "honored_honorary_blood_donor_1st_degree",
+  "honored_honorary_blood_donor_for_nation",
+];
+
+export function badgeKey(level: number | null): string {
+  return (level !== null && badgeKeys[level]) || "honorary_blood_donor";
+}

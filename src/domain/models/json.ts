@@ -1,0 +1,232 @@
+/**
+ * A JSON reader that keeps what the records need and `JSON.parse` loses: whether a number was
+ * written as an integer (no fraction, no exponent), and objects as ordered maps that treat
+ * "__proto__" or "constructor" as ordinary keys.
+ */
+
+/** A number written with a fraction or an exponent. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+export type JsonObject = Map<string, JsonValue>;
+
+export class JsonSyntaxError extends Error {
+  override readonly name = "JsonSyntaxError";
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+  }
+}
+
+const escapes: Record<string, string> = { '"': '"', "\\": "\\", "/": "/", b: "\b", f: "\f", n: "\n", r: "\r", t: "\t" };
+
+class Parser {
+  private index = 0;
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.index !== this.text.length) this.fail("Unexpected text after the JSON value");
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.index);
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    let index = this.index;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 32 || code === 10 || code === 13 || code === 9) index++;
+      else break;
+    }
+    this.index = index;
+  }
+
+  private parseValue(): JsonValue {
+    const code = this.text.charCodeAt(this.index);
+    switch (code) {
+      case 123: // {
+        return this.parseObject();
+      case 91: // [
+        return this.parseArray();
+      case 34: // "
+        return this.parseString();
+      case 116: // t
+        return this.parseLiteral("true", true);
+      case 102: // f
+        return this.parseLiteral("false", false);
+      case 110: // n
+        return this.parseLiteral("null", null);
+      default:
+        if (code === 45 || (code >= 48 && code <= 57)) return this.parseNumber();
+        return this.fail(Number.isNaN(code) ? "Unexpected end of JSON" : "Unexpected character");
+    }
+  }
+
+  private parseLiteral<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.index)) this.fail("Unexpected character");
+    this.index += word.length;
+    return value;
+  }
+
+  private parseObject(): JsonObject {
+    const result: JsonObject = new Map();
+    this.index++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.index) === 125) {
+      this.index++;
+      return result;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.index) !== 34) this.fail("Expected a member name");
+      const key = this.parseString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.index) !== 58) this.fail("Expected ':'");
+      this.index++;
+      this.skipSpace();
+      result.set(key, this.parseValue());
+      this.skipSpace();
+      const next = this.text.charCodeAt(this.index++);
+      if (next === 125) return result;
+      if (next !== 44) {
+        this.index--;
+        this.fail("Expected ',' or '}'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private parseArray(): JsonValue[] {
+    const result: JsonValue[] = [];
+    this.index++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.index) === 93) {
+      this.index++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.parseValue());
+      this.skipSpace();
+      const next = this.text.charCodeAt(this.index++);
+      if (next === 93) return result;
+      if (next !== 44) {
+        this.index--;
+        this.fail("Expected ',' or ']'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private parseString(): string {
+    const text = this.text;
+    let index = this.index + 1;
+    let start = index;
+    let result = "";
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code === 34) {
+        result += text.slice(start, index);
+        this.index = index + 1;
+        return result;
+      }
+      if (code === 92) {
+        result += text.slice(start, index);
+        const escape = text[index + 1];
+        if (escape === "u") {
+          const hex = text.slice(index + 2, index + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.index = index;
+            this.fail("Bad unicode escape");
+          }
+          result += String.fromCharCode(parseInt(hex, 16));
+          index += 6;
+        } else {
+          const replaced = escape === undefined ? undefined : escapes[escape];
+          if (replaced === undefined) {
+            this.index = index;
+            this.fail("Bad escape");
+          }
+          result += replaced;
+          index += 2;
+        }
+        start = index;
+        continue;
+      }
+      if (Number.isNaN(code)) {
+        this.index = index;
+        this.fail("Unterminated string");
+      }
+      if (code < 32) {
+        this.index = index;
+        this.fail("Control character in string");
+      }
+      index++;
+    }
+  }
+
+  private parseNumber(): number | JsonReal {
+    const text = this.text;
+    const start = this.index;
+    let index = start;
+    if (text.charCodeAt(index) === 45) index++;
+    const firstDigit = text.charCodeAt(index);
+    if (firstDigit === 48) index++;
+    else if (firstDigit >= 49 && firstDigit <= 57) index = this.skipDigits(index);
+    else {
+      this.index = index;
+      this.fail("Bad number");
+    }
+    let integer = true;
+    if (text.charCodeAt(index) === 46) {
+      integer = false;
+      const afterPoint = this.skipDigits(index + 1);
+      if (afterPoint === index + 1) {
+        this.index = afterPoint;
+        this.fail("Bad number");
+      }
+      index = afterPoint;
+    }
+    const exponent = text.charCodeAt(index);
+    if (exponent === 101 || exponent === 69) {
+      integer = false;
+      index++;
+      const sign = text.charCodeAt(index);
+      if (sign === 43 || sign === 45) index++;
+      const afterDigits = this.skipDigits(index);
+      if (afterDigits === index) {
+        this.index = afterDigits;
+        this.fail("Bad number");
+      }
+      index = afterDigits;
+    }
+    this.index = index;
+    const value = Number(text.slice(start, index));
+    return integer ? value : new JsonReal(value);
+  }
+
+  private skipDigits(index: number): number {
+    const text = this.text;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code >= 48 && code <= 57) index++;
+      else return index;
+    }
+  }
+}
+
+export function parseJson(text: string): JsonValue {
+  return new Parser(text).parseDocument();
+}
+
+export function isJsonObject(value: JsonValue): value is JsonObject {
+  return value instanceof Map;
+}

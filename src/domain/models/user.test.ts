@@ -1,0 +1,101 @@
+import { BloodDonate } from "./blood_donate";
+import { JsonSyntaxError } from "./json";
+import { JsonFormatError } from "./json_format_error";
+import { User } from "./user";
+
+const entryJson =
+  '{"quantity":450,"day":5,"month":3,"year":2024,"donateType":1,"disqualificationDays":null,"locationId":7,' +
+  '"calculate":false,"bloodPressure":"120/80","hemoglobin":"14.5","comment":"ok"}';
+
+describe("User JSON", () => {
+  it("writes keys in their fixed order, nulls included, as compact text", () => {
+    const user = new User({ nickname: "Ala", sex: 2, bloodDonates: [BloodDonate.fromJson(new Map())] });
+    expect(user.toJsonText()).toBe(
+      '{"nickname":"Ala","sex":2,"badgeType":null,"bloodGroupType":null,"legitimationNumber":null,' +
+        '"bloodDonates":[{"quantity":null,"day":null,"month":null,"year":null,"donateType":null,' +
+        '"disqualificationDays":null,"locationId":null,"calculate":null,"bloodPressure":null,"hemoglobin":null,"comment":null}],' +
+        '"favouritesPoints":null}',
+    );
+  });
+
+  it.each([
+    ["no diary list", new User(), '"legitimationNumber":null,"favouritesPoints":null}'],
+    ["an empty diary and empty favourites", new User({ bloodDonates: [], favouritesPoints: [] }), '"bloodDonates":[],"favouritesPoints":[]}'],
+  ])("with %s", (_case, user, tail) => {
+    expect(user.toJsonText().endsWith(tail)).toBe(true);
+  });
+
+  it("round-trips every field and the order of entries, with ids back at -1", () => {
+    const text =
+      '{"nickname":"Jan","sex":1,"badgeType":2,"bloodGroupType":5,"legitimationNumber":"AB 12",' +
+      `"bloodDonates":[${entryJson},{"quantity":200,"day":1,"month":1,"year":2020,"donateType":2,"disqualificationDays":null,` +
+      '"locationId":null,"calculate":null,"bloodPressure":null,"hemoglobin":null,"comment":null}],"favouritesPoints":[3,1]}';
+    const user = User.fromJsonText(text);
+    user.bloodDonates!.forEach((entry, index) => (entry.id = index + 5));
+    expect(user.toJsonText()).toBe(text);
+    const again = User.fromJsonText(user.toJsonText());
+    expect(again.bloodDonates!.map((entry) => entry.id)).toEqual([-1, -1]);
+    expect(again.bloodDonates![0]!.comment).toBe("ok");
+  });
+
+  it("reads an absent or null diary as no list, and absent keys as empty", () => {
+    expect(User.fromJsonText("{}").bloodDonates).toBeNull();
+    expect(User.fromJsonText('{"bloodDonates":null}').bloodDonates).toBeNull();
+    const entry = User.fromJsonText('{"bloodDonates":[{}]}').bloodDonates![0]!;
+    expect(entry.calculate).toBeNull();
+    expect(entry.id).toBe(-1);
+  });
+
+  it("ignores keys it does not know, including __proto__ and constructor", () => {
+    const user = User.fromJsonText('{"__proto__":{"nickname":"x"},"constructor":1,"nickname":"Ola","id":9}');
+    expect(user.nickname).toBe("Ola");
+    expect(Object.getPrototypeOf(user)).toBe(User.prototype);
+    const entry = User.fromJsonText('{"bloodDonates":[{"__proto__":{"quantity":1},"quantity":450}]}').bloodDonates![0]!;
+    expect(entry.quantity).toBe(450);
+    expect(Object.getPrototypeOf(entry)).toBe(BloodDonate.prototype);
+  });
+
+  it.each([
+    ['"quantity":450.0', "quantity"],
+    ['"quantity":4.5e2', "quantity"],
+    ['"quantity":450.5', "quantity"],
+    ['"quantity":"450"', "quantity"],
+    ['"day":true', "day"],
+    ['"calculate":"yes"', "calculate"],
+    ['"comment":5', "comment"],
+  ])("refuses an entry with %s, naming the key", (member, key) => {
+    const read = () => User.fromJsonText(`{"bloodDonates":[{${member}}]}`);
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(`"${key}"`);
+  });
+
+  it.each([
+    ['{"sex":"1"}', "sex"],
+    ['{"nickname":1}', "nickname"],
+    ['{"bloodDonates":{}}', "bloodDonates"],
+    ['{"bloodDonates":[1]}', "bloodDonates"],
+    ['{"favouritesPoints":[1.5]}', "favouritesPoints"],
+    ['{"favouritesPoints":["1"]}', "favouritesPoints"],
+  ])("refuses %s", (text, key) => {
+    const read = () => User.fromJsonText(text);
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(`"${key}"`);
+  });
+
+  it.each(["[]", '"x"', "null", "{", '{"a":1,}', "{} {}", ""])("refuses %j as a user text", (text) => {
+    expect(() => User.fromJsonText(text)).toThrow(/JsonFormatError|JsonSyntaxError|must be|position/);
+  });
+
+  it("fromAnother copies every field, id included", () => {
+    const entry = BloodDonate.fromJson(new Map());
+    Object.assign(entry, { id: 3, quantity: 450, comment: "c", calculate: false });
+    const copy = BloodDonate.fromAnother(entry);
+    expect(copy).not.toBe(entry);
+    expect(copy).toEqual(entry);
+    expect(copy.id).toBe(3);
+  });
+
+  it("reports syntax faults with their position", () => {
+    expect(() => User.fromJsonText('{"nickname": tru}')).toThrow(JsonSyntaxError);
+  });
+});

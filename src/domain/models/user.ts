@@ -1,0 +1,67 @@
+import { BloodDonate, type BloodDonateJson } from "./blood_donate";
+import { parseJson } from "./json";
+import { readArray, readInt, readIntList, readText, requireObject } from "./json_fields";
+import type { JsonObject } from "./json";
+
+export interface UserJson {
+  nickname: string | null;
+  sex: number | null;
+  badgeType: number | null;
+  bloodGroupType: number | null;
+  legitimationNumber: string | null;
+  bloodDonates?: BloodDonateJson[];
+  favouritesPoints: number[] | null;
+}
+
+/** The donor's profile with the whole diary, newest entry first. */
+export class User {
+  nickname: string | null = null;
+  sex: number | null = null;
+  badgeType: number | null = null;
+  bloodGroupType: number | null = null;
+  legitimationNumber: string | null = null;
+  bloodDonates: BloodDonate[] | null = null;
+  /** Carried through unchanged; nothing in the application reads it. */
+  favouritesPoints: number[] | null = null;
+
+  constructor(fields: Partial<User> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): User {
+    const user = new User();
+    user.nickname = readText(json, "nickname");
+    user.sex = readInt(json, "sex");
+    user.badgeType = readInt(json, "badgeType");
+    user.bloodGroupType = readInt(json, "bloodGroupType");
+    user.legitimationNumber = readText(json, "legitimationNumber");
+    const donates = readArray(json, "bloodDonates");
+    user.bloodDonates = donates === null ? null : donates.map((element) => BloodDonate.fromJson(requireObject(element, "bloodDonates")));
+    user.favouritesPoints = readIntList(json, "favouritesPoints");
+    return user;
+  }
+
+  /** Reads the stored or backed-up text; throws a typed error naming the fault. */
+  static fromJsonText(text: string): User {
+    return User.fromJson(requireObject(parseJson(text), "(top level)"));
+  }
+
+  toJson(): UserJson {
+    const json: UserJson = {
+      nickname: this.nickname,
+      sex: this.sex,
+      badgeType: this.badgeType,
+      bloodGroupType: this.bloodGroupType,
+      legitimationNumber: this.legitimationNumber,
+      favouritesPoints: this.favouritesPoints,
+    };
+    if (this.bloodDonates === null) return json;
+    // Rebuild so "bloodDonates" stands before "favouritesPoints".
+    const { favouritesPoints, ...head } = json;
+    return { ...head, bloodDonates: this.bloodDonates.map((entry) => entry.toJson()), favouritesPoints };
+  }
+
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+}

@@ -1,0 +1,53 @@
+// Polish needs the Latin Extended subset beside the basic Latin one.
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-ext-400.css";
+import "@fontsource/roboto/latin-400-italic.css";
+import "@fontsource/roboto/latin-ext-400-italic.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/roboto/latin-ext-700.css";
+import { createRoot } from "react-dom/client";
+import { Bloc } from "./bloc/bloc";
+import { MultiBlocProvider } from "./bloc/bloc_react";
+import { UserSharedPreferences } from "./data/preferences/user_shared_preferences";
+import { AppStarted } from "./domain/blocs/authentication/authentication_event";
+import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
+import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
+import { UserBloc } from "./domain/blocs/user/user_bloc";
+import { setPlatform, webPlatform, type Platform } from "./platform/platform";
+import { App } from "./ui/app";
+import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
+import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
+
+function readUserSafely() {
+  try {
+    return UserSharedPreferences.instance.getUser();
+  } catch {
+    return null;
+  }
+}
+
+/** The common entry: observer, the two shared holders, then the application shell. */
+export function main(platform: Platform = webPlatform()): void {
+  setPlatform(platform);
+  Bloc.observer = new SimpleBlocObserver();
+  backDispatcher.start();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("No #root element");
+  createRoot(root).render(
+    <MultiBlocProvider
+      providers={[
+        {
+          type: AuthenticationBloc,
+          create: () => {
+            const bloc = new AuthenticationBloc();
+            bloc.add(new AppStarted());
+            return bloc;
+          },
+        },
+        { type: UserBloc, create: () => new UserBloc(readUserSafely()) },
+      ]}
+    >
+      <App navigatorKey={createNavigatorKey()} />
+    </MultiBlocProvider>,
+  );
+}

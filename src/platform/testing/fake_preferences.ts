@@ -1,0 +1,75 @@
+import { PreferenceWriteError, parseBool, type PreferenceStore, type Preferences } from "../preferences";
+
+/** In-memory preference store that can be told to refuse writes, like a full quota. */
+export class FakePreferenceStore implements PreferenceStore {
+  readonly memory = new Map<string, string>();
+  /** What the backend holds: only writes that were accepted. */
+  readonly persisted = new Map<string, string>();
+  failWrites = false;
+  readonly writeLog: string[] = [];
+  private readonly listeners = new Set<(key: string | null) => void>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      this.memory.set(key, value);
+      this.persisted.set(key, value);
+    }
+  }
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+  getString(key: string): string | null {
+    return this.memory.get(key) ?? null;
+  }
+  getBool(key: string): boolean | null {
+    return parseBool(this.getString(key));
+  }
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+  setString(key: string, value: string): Promise<void> {
+    this.memory.set(key, value);
+    return this.settle(key, `set ${key}`, () => this.persisted.set(key, value));
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? "true" : "false");
+  }
+  remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    return this.settle(key, `remove ${key}`, () => this.persisted.delete(key));
+  }
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Simulates another window writing the key. */
+  externalWrite(key: string, value: string | null): void {
+    if (value === null) {
+      this.memory.delete(key);
+      this.persisted.delete(key);
+    } else {
+      this.memory.set(key, value);
+      this.persisted.set(key, value);
+    }
+    for (const listener of [...this.listeners]) listener(key);
+  }
+
+  private async settle(key: string, entry: string, accept: () => void): Promise<void> {
+    await Promise.resolve();
+    this.writeLog.push(entry);
+    if (this.failWrites) throw new PreferenceWriteError(key, new Error("quota exceeded"));
+    accept();
+  }
+}
+
+export class FakePreferences implements Preferences {
+  failOpen = false;
+  constructor(readonly store: FakePreferenceStore = new FakePreferenceStore()) {}
+  async getInstance(): Promise<PreferenceStore> {
+    if (this.failOpen) throw new Error("preference store unavailable");
+    return this.store;
+  }
+}

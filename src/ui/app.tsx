@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useBloc, useBlocState } from "../bloc/bloc_react";
+import { FlavorConfig } from "../config/flavor_config";
+import { AppStarted } from "../domain/blocs/authentication/authentication_event";
+import { AuthenticationBloc } from "../domain/blocs/authentication/authentication_bloc";
+import {
+  AuthenticationAuthenticated,
+  AuthenticationStartFailed,
+  AuthenticationUnauthenticated,
+  type AuthenticationState,
+} from "../domain/blocs/authentication/authentication_state";
+import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
+import { MainStack } from "./navigation/main/main_stack";
+import { I18nContext } from "./navigation/navigator/build_context";
+import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
+import { StartStack } from "./navigation/start/start_stack";
+import "./theme/global.css";
+
+export function SplashScreen() {
+  return <div className="splash-screen" data-screen="splash" />;
+}
+
+/**
+ * Shown when the translations or the data delivered with the application cannot be read.
+ * Its texts are fixed here because the translation table may be what failed.
+ */
+export function StartupErrorPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="startup-error" data-screen="startup-error">
+      <h1>Nie udało się uruchomić aplikacji</h1>
+      <p>Nie można wczytać plików aplikacji. Twoje dane są bezpieczne i nic nie zostało zmienione.</p>
+      <button type="button" onClick={onRetry}>
+        Spróbuj ponownie
+      </button>
+    </main>
+  );
+}
+
+/** Shows its content unchanged; it only requires the build flavour to exist. */
+function FlavorBanner({ children }: { children: ReactNode }) {
+  if (!FlavorConfig.exists) throw new Error("FlavorConfig must be created before the application starts");
+  return <>{children}</>;
+}
+
+function _checkIfAuthenticated() {
+  return <AuthenticationSwitch />;
+}
+
+function AuthenticationSwitch() {
+  const bloc = useBloc(AuthenticationBloc);
+  const state = useBlocState(bloc);
+  // Every change of the state replaces the whole stack under a fresh key.
+  const shown = useRef<{ state: AuthenticationState; navigatorKey: NavigatorKey; generation: number } | null>(null);
+  if (shown.current?.state !== state)
+    shown.current = { state, navigatorKey: createNavigatorKey(), generation: (shown.current?.generation ?? 0) + 1 };
+  const { navigatorKey: stackKey, generation: key } = shown.current;
+  if (state instanceof AuthenticationUnauthenticated) return <StartStack key={key} navigatorKey={stackKey} />;
+  if (state instanceof AuthenticationAuthenticated)
+    return <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />;
+  if (state instanceof AuthenticationStartFailed) return <StartupErrorPage onRetry={() => bloc.add(new AppStarted())} />;
+  return <SplashScreen />;
+}
+
+/** The application shell: translations first, then the authentication switch. */
+export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  const [i18n, setI18n] = useState<I18n | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    _I18nDelegate.load(supportedLocales[0]!).then(
+      (loaded) => {
+        if (!current) return;
+        document.title = loaded.translate("app_name");
+        setI18n(loaded);
+      },
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  if (failed)
+    return (
+      <div className="app-frame">
+        <StartupErrorPage
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </div>
+    );
+  if (!i18n)
+    return (
+      <div className="app-frame">
+        <SplashScreen />
+      </div>
+    );
+  return (
+    <I18nContext.Provider value={i18n}>
+      <div className="app-frame">
+        <Navigator
+          root
+          navigatorKey={navigatorKey}
+          initialRoute="/"
+          onGenerateRoute={() => ({ kind: "page", build: () => <FlavorBanner>{_checkIfAuthenticated()}</FlavorBanner> })}
+        />
+      </div>
+    </I18nContext.Provider>
+  );
+}

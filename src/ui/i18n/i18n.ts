@@ -1,0 +1,71 @@
+import { JsonReal, isJsonObject, parseJson, type JsonValue } from "../../domain/models/json";
+import { JsonFormatError } from "../../domain/models/json_format_error";
+import { platform } from "../../platform/platform";
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export const supportedLocales: readonly Locale[] = [{ languageCode: "pl" }];
+
+function textForm(value: JsonValue): string {
+  if (typeof value === "string") return value;
+  if (value instanceof JsonReal) return String(value.value);
+  if (value === null || typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value instanceof Map ? Object.fromEntries(value) : value);
+}
+
+function canonicalLanguage(code: string): string {
+  try {
+    return new Intl.Locale(code).language;
+  } catch {
+    return code.toLowerCase();
+  }
+}
+
+/** The translation table of one locale, loaded from "assets/i18n/<language>.json". */
+export class I18n {
+  private _localizedStrings: Map<string, string> | null = null;
+
+  constructor(readonly locale: Locale) {}
+
+  static of(context: { i18n: I18n }): I18n {
+    return context.i18n;
+  }
+
+  getAssetPath(): string {
+    const language = canonicalLanguage(this.locale.languageCode);
+    const match = supportedLocales.find((entry) => canonicalLanguage(entry.languageCode) === language);
+    return `assets/i18n/${(match ?? { languageCode: "pl" }).languageCode}.json`;
+  }
+
+  async load(): Promise<void> {
+    const decoded = parseJson(await platform().assetBundle.loadString(this.getAssetPath()));
+    if (!isJsonObject(decoded)) throw new JsonFormatError("(translations)", "an object");
+    const table = new Map<string, string>();
+    for (const [key, value] of decoded) table.set(key, textForm(value));
+    this._localizedStrings = table;
+  }
+
+  /** The display text of the key, or the key itself when the table lacks it. */
+  translate(key: string): string {
+    if (!this._localizedStrings) throw new Error("I18n.translate called before load");
+    return this._localizedStrings.get(key) ?? key;
+  }
+}
+
+/** Creates and loads the table for the resolved locale before the first view. */
+export const _I18nDelegate = {
+  async load(locale: Locale): Promise<I18n> {
+    const i18n = new I18n(locale);
+    await i18n.load();
+    return i18n;
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+  isSupported(locale: Locale): boolean {
+    return canonicalLanguage(locale.languageCode) === "pl";
+  },
+} as const;

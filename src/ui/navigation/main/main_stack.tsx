@@ -1,0 +1,38 @@
+import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import { Navigator, type NavigatorKey } from "../navigator/navigator";
+import { EmptyView } from "../empty_view";
+import { StackGuard } from "../stack_guard";
+import { AddDonationScreenProvider } from "./widgets/add_donation_screen_provider";
+import { DonationDetailsScreenProvider } from "./widgets/donation_details_screen_provider";
+import { MainScreenProvider } from "./widgets/main_screen_provider";
+import { PlaceDetailsScreenProvider } from "./widgets/place_details_screen_provider";
+import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
+import { ImportSuccessNotice } from "./widgets/import_success_notice";
+
+export function mainRoutes(settings: RouteSettings): RouteSpec {
+  const argument = settings.argument;
+  switch (settings.name) {
+    case "/":
+      return { kind: "page", build: () => <MainScreenProvider /> };
+    case "/addDonation":
+      return { kind: "page", build: () => <AddDonationScreenProvider /> };
+    case "/donationDetails":
+      return { kind: "page", build: () => <DonationDetailsScreenProvider argument={argument} /> };
+    case "/settings":
+      return { kind: "page", build: () => <SettingsScreenProvider /> };
+    case "/placeDetails":
+      return { kind: "page", build: () => <PlaceDetailsScreenProvider argument={argument} /> };
+    default:
+      return { kind: "page", build: () => <EmptyView /> };
+  }
+}
+
+/** The stack of every screen once a profile exists. */
+export function MainStack({ navigatorKey, withImport }: { navigatorKey: NavigatorKey; withImport: boolean }) {
+  return (
+    <StackGuard navigatorKey={navigatorKey}>
+      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
+      {withImport && <ImportSuccessNotice navigatorKey={navigatorKey} />}
+    </StackGuard>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../placeholder_screen";
+
+export function MainScreenProvider() {
+  return <PlaceholderScreen name="main" links={["/addDonation", "/settings"]} />;
+}

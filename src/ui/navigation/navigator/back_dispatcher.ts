@@ -1,0 +1,99 @@
+/**
+ * The window's one source of back actions: the browser history, which also carries a phone's
+ * back gesture in the installed application. Every route pushed above a stack's first page has
+ * a history entry, so a back action pops a route; on a first page the history has nothing of
+ * ours left and the back action leaves the application.
+ */
+type BackHandler = () => Promise<void> | void;
+
+interface HistoryState {
+  hemoraDepth?: number;
+}
+
+class BackDispatcher {
+  private handler: BackHandler | null = null;
+  private depth = 0;
+  private ignoredPops = 0;
+  private pendingRemovals = 0;
+  private handlingUserBack = false;
+  private started = false;
+
+  /** Installs the listener and returns to the application's own first entry after a reload. */
+  start(): void {
+    if (this.started || typeof window === "undefined") return;
+    this.started = true;
+    const leftOver = (window.history.state as HistoryState | null)?.hemoraDepth ?? 0;
+    if (leftOver > 0) {
+      this.ignoredPops++;
+      window.history.go(-leftOver);
+    }
+    window.addEventListener("popstate", () => this.onPopState());
+  }
+
+  /** The shown stack's guard; the last one set wins. */
+  setHandler(handler: BackHandler): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+
+  routePushed(): void {
+    if (!this.started) return;
+    this.depth++;
+    window.history.pushState({ hemoraDepth: this.depth } satisfies HistoryState, "");
+  }
+
+  /** A route went away; unless the user's own back did it, consume its history entry. */
+  routeRemoved(): void {
+    if (!this.started) return;
+    if (this.handlingUserBack) {
+      this.handlingUserBack = false;
+      return;
+    }
+    if (this.depth === 0) return;
+    this.depth--;
+    this.pendingRemovals++;
+    if (this.pendingRemovals === 1) {
+      queueMicrotask(() => {
+        const count = this.pendingRemovals;
+        this.pendingRemovals = 0;
+        this.ignoredPops++;
+        window.history.go(-count);
+      });
+    }
+  }
+
+  /** The root page was removed: go back past the application's own entry. */
+  leaveApplication(): void {
+    if (!this.started) return;
+    this.ignoredPops++;
+    window.history.back();
+  }
+
+  private onPopState(): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const reached = (window.history.state as HistoryState | null)?.hemoraDepth ?? 0;
+    if (reached >= this.depth) {
+      // A forward step or an entry we no longer own: nothing to pop.
+      this.depth = reached;
+      return;
+    }
+    this.depth = reached;
+    this.handlingUserBack = true;
+    const handler = this.handler;
+    const finish = () => {
+      this.handlingUserBack = false;
+    };
+    if (!handler) {
+      finish();
+      return;
+    }
+    void Promise.resolve(handler()).finally(finish);
+  }
+}
+
+export const backDispatcher = new BackDispatcher();

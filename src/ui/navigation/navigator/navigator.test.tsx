@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { NavigatorContext, type RouteSettings, type RouteSpec } from "./build_context";
+import { Navigator, createNavigatorKey } from "./navigator";
+import { useContext } from "react";
+
+function OverlayButton() {
+  const scope = useContext(NavigatorContext)!;
+  return (
+    <button type="button" onClick={() => scope.overlay.insert(() => <p>notice</p>)}>
+      show notice
+    </button>
+  );
+}
+
+const routes = (settings: RouteSettings): RouteSpec => ({
+  kind: "page",
+  build: () => (settings.name === "/" ? <OverlayButton /> : <h1>{`page ${settings.name} ${String(settings.argument ?? "")}`}</h1>),
+});
+
+async function setup() {
+  const key = createNavigatorKey();
+  render(<Navigator navigatorKey={key} onGenerateRoute={routes} />);
+  return key.current!;
+}
+
+const leave = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+describe("Navigator", () => {
+  it("settles a push with the value given to pop, and hands the argument to the route", async () => {
+    const navigator = await setup();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push("/details", 7);
+    });
+    expect(screen.getByRole("heading", { name: "page /details 7" })).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(true);
+    act(() => navigator.pop("saved"));
+    await expect(pushed).resolves.toBe("saved");
+    await leave();
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it("pops until the first page", async () => {
+    const navigator = await setup();
+    act(() => {
+      void navigator.push("/a");
+      void navigator.push("/b");
+    });
+    act(() => navigator.popUntil((route) => route.isFirst));
+    expect(navigator.routeCount).toBe(1);
+  });
+
+  it("closes a sheet on a tap outside and on Escape, focusing it while open", async () => {
+    const navigator = await setup();
+    const sheet = (): RouteSpec => ({ kind: "sheet", label: "choice", build: () => <button type="button">row</button> });
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = navigator.pushRoute(sheet());
+    });
+    const dialog = screen.getByRole("dialog", { name: "choice" });
+    expect(dialog).toHaveFocus();
+    fireEvent.click(dialog.previousElementSibling!);
+    await expect(closed).resolves.toBeUndefined();
+    act(() => {
+      closed = navigator.pushRoute(sheet());
+    });
+    fireEvent.keyDown(screen.getAllByRole("dialog").at(-1)!, { key: "Escape" });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("keeps overlay entries across page changes", async () => {
+    const navigator = await setup();
+    fireEvent.click(screen.getByRole("button", { name: "show notice" }));
+    act(() => {
+      void navigator.push("/next");
+    });
+    act(() => navigator.pop());
+    await leave();
+    expect(screen.getByText("notice")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,23 @@
+import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import { Navigator, type NavigatorKey } from "../navigator/navigator";
+import { EmptyView } from "../empty_view";
+import { StackGuard } from "../stack_guard";
+import { StartScreenProvider } from "./widgets/start_screen_provider";
+
+export function startRoutes(settings: RouteSettings): RouteSpec {
+  switch (settings.name) {
+    case "/":
+      return { kind: "page", build: () => <StartScreenProvider /> };
+    default:
+      return { kind: "page", build: () => <EmptyView /> };
+  }
+}
+
+/** The stack shown while no profile is stored. */
+export function StartStack({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  return (
+    <StackGuard navigatorKey={navigatorKey}>
+      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={startRoutes} />
+    </StackGuard>
+  );
+}
