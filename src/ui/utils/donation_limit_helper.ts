@@ -1,0 +1,58 @@
+import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
+import type { BloodDonate } from "../../domain/models/blood_donate";
+import { DonateType, Sex } from "../../domain/models/codes";
+import type { User } from "../../domain/models/user";
+import { now } from "./clock";
+import { UserHelper } from "./user_helper";
+
+/** Full-blood entries of this volume or more are not counted against the yearly limit. */
+const countedBelowMillilitres = 900;
+const regularFullBloodWaitDays = 56;
+const daysPerYear = 365;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The newest `count` full-blood entries that count against the limit, or null when there are fewer. */
+function countedFullBloodEntries(list: readonly BloodDonate[], count: number): BloodDonate[] | null {
+  const counted: BloodDonate[] = [];
+  for (const entry of list) {
+    if (entry.donateType !== DonateType.fullBlood || (entry.quantity ?? 0) >= countedBelowMillilitres) continue;
+    counted.push(entry);
+    if (counted.length === count) return counted;
+  }
+  return null;
+}
+
+/** The yearly limit on full-blood donations: six a year for a man, four for a woman. */
+export class DonationLimitHelper {
+  /**
+   * The first day on which one more full-blood donation stays within the yearly limit, or null when
+   * the limit does not hold it back. Reads the stored user unless the caller hands over the user it shows.
+   */
+  static getFullBloodLimitNewDate(user: User | null = UserSharedPreferences.instance.getUser()): Date | null {
+    if (!user) return null;
+    const limit = user.sex === Sex.man ? 6 : 4;
+    const counted = countedFullBloodEntries(user.bloodDonates ?? [], limit);
+    if (!counted) return null;
+    const newest = UserHelper.getDate(counted[0]);
+    const oldestEntry = counted[limit - 1];
+    const oldest = UserHelper.getDate(oldestEntry);
+    if (!newest || !oldest) return null;
+
+    const span = UserHelper.daysBetweenTwoDates(newest, oldest);
+    if (span >= daysPerYear) return null;
+    const leapDay = isLeapYear(now().getFullYear()) ? 1 : 0;
+    const womanExtra = user.sex === Sex.woman ? DonationLimitHelper._nextDonateAfterFullBloodPlusDaysWoman() : 0;
+    const wait = regularFullBloodWaitDays + womanExtra;
+    const plusDays = daysPerYear - span >= wait ? daysPerYear + leapDay : span + wait + leapDay;
+    return UserHelper.getDate(oldestEntry, { plusDays });
+  }
+
+  /** Extra days a woman waits between full-blood donations when she chose three months. */
+  static _nextDonateAfterFullBloodPlusDaysWoman(): number {
+    return SettingsSharedPreferences.instance.getSettings().womanThreeMonthsEnabled ? 28 : 0;
+  }
+}
