@@ -27,11 +27,11 @@ test("back goes one page back inside the stack, and on the first page leaves the
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile);
   await page.goto("about:blank");
   await page.goto(baseURL!);
-  await page.getByRole("button", { name: "/settings" }).click();
-  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await expect(page.locator('[data-screen="addDonation"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
-  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="addDonation"]')).toHaveCount(0);
   expect(page.url()).toBe(baseURL);
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
@@ -41,9 +41,9 @@ test("a page closed by the application itself gives back its history entry", asy
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile);
   await page.goto("about:blank");
   await page.goto(baseURL!);
-  await page.getByRole("button", { name: "/settings" }).click();
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Wstecz" }).click();
-  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="addDonation"]')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
 });

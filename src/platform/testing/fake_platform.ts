@@ -3,6 +3,10 @@ import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeMethodChannels } from "./fake_method_channel";
 import { FakeMobileAds } from "./fake_mobile_ads";
 import { FakePreferenceStore, FakePreferences } from "./fake_preferences";
+import { FakeFilePicker } from "./fake_file_picker";
+import { FakeShare } from "./fake_share";
+import { FakeTempDirectory } from "./fake_temp_directory";
+import { FakeTextFile } from "./fake_text_file";
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -10,6 +14,10 @@ export interface FakePlatform extends Platform {
   mobileAds: FakeMobileAds;
   channels: FakeMethodChannels;
   store: FakePreferenceStore;
+  tempDirectory: FakeTempDirectory;
+  textFile: FakeTextFile;
+  share: FakeShare;
+  filePicker: FakeFilePicker;
 }
 
 /** Builds a platform of fakes, installs it and returns it for the test to steer. */
@@ -23,6 +31,10 @@ export function installFakePlatform(initialPreferences: Record<string, string> =
     mobileAds: new FakeMobileAds(),
     channels,
     store,
+    tempDirectory: new FakeTempDirectory(),
+    textFile: new FakeTextFile(),
+    share: new FakeShare(),
+    filePicker: new FakeFilePicker(),
   };
   setPlatform(fake);
   return fake;

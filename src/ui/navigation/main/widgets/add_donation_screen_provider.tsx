@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../placeholder_screen";
 
 export function AddDonationScreenProvider() {
-  return <PlaceholderScreen name="addDonation" />;
+  return <PlaceholderScreen name="addDonation" withBack />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { MainScreen } from "../../../screens/main/main_screen";
 
+/** The main screen ignores any route argument and always opens on the home tab. */
 export function MainScreenProvider() {
-  return <PlaceholderScreen name="main" links={["/addDonation", "/settings"]} />;
+  return <MainScreen />;
 }

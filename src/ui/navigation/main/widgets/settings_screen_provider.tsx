@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../placeholder_screen";
 
 export function SettingsScreenProvider() {
-  return <PlaceholderScreen name="settings" />;
+  return <PlaceholderScreen name="settings" withBack />;
 }

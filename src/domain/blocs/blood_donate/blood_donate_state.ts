@@ -1,0 +1,22 @@
+import { Equatable } from "../../../bloc/equatable";
+
+export enum BloodDonateUpdateType {
+  add,
+  update,
+  delete,
+}
+
+export abstract class BloodDonateState extends Equatable {}
+
+export class BloodDonateInitial extends BloodDonateState {}
+
+export class BloodDonateUpdated extends BloodDonateState {
+  constructor(readonly updateType: BloodDonateUpdateType) {
+    super();
+  }
+  override get props() {
+    return [this.updateType];
+  }
+}
+
+export class BloodDonateError extends BloodDonateState {}

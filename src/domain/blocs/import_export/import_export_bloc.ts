@@ -1,0 +1,49 @@
+import { Bloc } from "../../../bloc/bloc";
+import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { User } from "../../models/user";
+import { UserUpdated } from "../user/user_event";
+import type { UserBloc } from "../user/user_bloc";
+import { ImportUser, type ImportExportEvent } from "./import_export_event";
+import { ImportCompleted, ImportError, ImportExportInitial, ImportLoading, type ImportExportState } from "./import_export_state";
+
+type Emit = (state: ImportExportState) => void;
+
+/** Turns the text of a backup file into the stored user. */
+export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState> {
+  constructor(private readonly userBloc: UserBloc) {
+    super(new ImportExportInitial());
+    this.on(ImportUser, (event, emit) => this._onImportUser(event, emit));
+  }
+
+  private async _onImportUser(event: ImportUser, emit: Emit): Promise<void> {
+    emit(new ImportLoading());
+    const store = UserSharedPreferences.instance;
+    let user: User;
+    let previousText: string | null = null;
+    let importedText: string | null = null;
+    try {
+      user = User.fromJsonText(event.userJson);
+      previousText = store.getUserText();
+      importedText = user.toJsonText();
+      // One overwriting write: removing the old profile first would lose it if this write failed.
+      await store.saveUserText(importedText);
+    } catch {
+      if (importedText !== null) await this._restore(store, previousText, importedText);
+      emit(new ImportError());
+      return;
+    }
+    this.userBloc.add(new UserUpdated(user));
+    emit(new ImportCompleted());
+  }
+
+  /** Puts the previous text back into memory after a refused write, unless something newer was written since. */
+  private async _restore(store: UserSharedPreferences, previousText: string | null, importedText: string): Promise<void> {
+    if (store.getUserText() !== importedText || previousText === importedText) return;
+    try {
+      if (previousText === null) await store.deleteUser();
+      else await store.saveUserText(previousText);
+    } catch {
+      // The backend refused the write, so it still holds the previous text; memory now matches it.
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { Equatable } from "../../../bloc/equatable";
+
+export abstract class ImportExportState extends Equatable {}
+
+export class ImportExportInitial extends ImportExportState {}
+
+export class ImportLoading extends ImportExportState {}
+
+export class ImportCompleted extends ImportExportState {}
+
+export class ImportError extends ImportExportState {}

@@ -1,0 +1,46 @@
+import { Bloc } from "../../../bloc/bloc";
+import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { UserHelper } from "../../../ui/utils/user_helper";
+import { User } from "../../models/user";
+import { UserUpdated } from "../user/user_event";
+import type { UserBloc } from "../user/user_bloc";
+import { CreateProfile, UpdateProfile, type ProfileEvent } from "./profile_event";
+import { ProfileCreated, ProfileError, ProfileInitial, ProfileUpdated, type ProfileState } from "./profile_state";
+
+type Emit = (state: ProfileState) => void;
+
+/** Creates and updates the donor's personal fields, keeping the stored diary. */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  constructor(private readonly userBloc: UserBloc) {
+    super(new ProfileInitial());
+    this.on(CreateProfile, (event, emit) => this._onCreateProfile(event, emit));
+    this.on(UpdateProfile, (event, emit) => this._onUpdateProfile(event, emit));
+  }
+
+  private _onCreateProfile(event: CreateProfile, emit: Emit): Promise<void> {
+    return this._handleProfile(event, emit);
+  }
+
+  private _onUpdateProfile(event: UpdateProfile, emit: Emit): Promise<void> {
+    return this._handleProfile(event, emit);
+  }
+
+  private async _handleProfile(event: ProfileEvent, emit: Emit): Promise<void> {
+    try {
+      const store = UserSharedPreferences.instance;
+      const user = store.getUser() ?? new User();
+      const { profile } = event;
+      user.nickname = profile.nickname;
+      user.sex = profile.sex;
+      user.bloodGroupType = profile.bloodGroupType;
+      user.legitimationNumber = profile.legitimationNumber;
+      // The level depends on the sex, so a profile change recomputes it too.
+      user.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(user.bloodDonates), user.sex);
+      await store.saveUser(user);
+      this.userBloc.add(new UserUpdated(user));
+      emit(event instanceof CreateProfile ? new ProfileCreated() : new ProfileUpdated());
+    } catch {
+      emit(new ProfileError());
+    }
+  }
+}

@@ -1,0 +1,64 @@
+/** The platform's share sheet for files. */
+export interface Share {
+  /** Completes once the files have been handed over; a dismissed sheet is not a failure. */
+  shareFiles(paths: string[]): Promise<void>;
+}
+
+export class ShareError extends Error {
+  override readonly name = "ShareError";
+}
+
+export type FileOpener = (path: string) => Promise<File>;
+
+const downloadUrlLifetimeMs = 60_000;
+
+function isDomError(error: unknown, name: string): boolean {
+  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === name;
+}
+
+/**
+ * Web Share with the files where the browser takes them; otherwise (or when the browser refuses
+ * the share outside a fresh tap) each file is offered as a download.
+ */
+export class WebShare implements Share {
+  constructor(private readonly openFile: FileOpener) {}
+
+  async shareFiles(paths: string[]): Promise<void> {
+    const files = await Promise.all(paths.map((path) => this.openFile(path)));
+    if (this.canShare(files)) {
+      try {
+        await navigator.share({ files });
+        return;
+      } catch (error) {
+        if (isDomError(error, "AbortError")) return;
+        if (!isDomError(error, "NotAllowedError")) throw new ShareError("The share sheet failed", { cause: error });
+      }
+    }
+    for (const file of files) this.download(file);
+  }
+
+  private canShare(files: File[]): boolean {
+    if (typeof navigator.share !== "function" || typeof navigator.canShare !== "function") return false;
+    try {
+      return navigator.canShare({ files });
+    } catch {
+      return false;
+    }
+  }
+
+  private download(file: File): void {
+    const url = URL.createObjectURL(file);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = file.name;
+    link.hidden = true;
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // Revoking at once can cut the download short in some browsers.
+      setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { ShareError, type Share } from "../share";
+
+export class FakeShare implements Share {
+  readonly shared: string[][] = [];
+  fail = false;
+
+  async shareFiles(paths: string[]): Promise<void> {
+    if (this.fail) throw new ShareError("share sheet unavailable");
+    this.shared.push([...paths]);
+  }
+}

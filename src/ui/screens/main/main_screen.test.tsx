@@ -1,0 +1,18 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { renderWithApp } from "../../testing/render_app";
+import { MainScreen } from "./main_screen";
+
+describe("MainScreen", () => {
+  it("opens on home, switches tabs, ignores the centre gap and opens the add screen", async () => {
+    const app = await renderWithApp(<MainScreen />, { prefs: { saved_profile: "{}" } });
+    const slot = (key: string) => screen.getByRole("button", { name: app.t(key) });
+    expect(slot("home")).toHaveAttribute("aria-current", "page");
+    fireEvent.click(slot("diary"));
+    expect(slot("diary")).toHaveAttribute("aria-current", "page");
+    expect(document.querySelector('[data-screen="diary"]')).not.toBeNull();
+    fireEvent.click(document.querySelector(".main-bottom-navigation__gap")!);
+    expect(slot("diary")).toHaveAttribute("aria-current", "page");
+    fireEvent.click(slot("add_entry"));
+    expect(document.querySelector('[data-route="/addDonation"]')).not.toBeNull();
+  });
+});

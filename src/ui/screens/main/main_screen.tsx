@@ -1,0 +1,61 @@
+import { useState } from "react";
+import { useBuildContext } from "../../navigation/navigator/build_context";
+import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
+import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
+import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
+import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
+import { isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
+import { AppBuilder } from "../../widgets/app_builder";
+import { MainScreenBottomNavigationBuilder } from "./widgets/main_screen_bottom_navigation_builder";
+import { MainScreenBottomNavigationCenterItemBuilder } from "./widgets/main_screen_bottom_navigation_center_item_builder";
+import "./main_screen.css";
+
+/** The four tabs above the bottom navigation, with the add button docked in its middle. */
+export function MainScreen() {
+  const [_currentIndex, setCurrentIndex] = useState(0);
+  const context = useBuildContext();
+
+  const _onPressBottomNavigationItem = (index: number) => {
+    if (index === 2) return;
+    setCurrentIndex(index);
+  };
+  const _onPressAdd = () => void context.navigator.push("/addDonation");
+
+  return (
+    <AppBuilder
+      builder={() => (
+        <MainScreenFrame
+          currentIndex={_currentIndex}
+          onTap={_onPressBottomNavigationItem}
+          onPressAdd={_onPressAdd}
+        />
+      )}
+    />
+  );
+}
+
+function MainScreenFrame({ currentIndex, onTap, onPressAdd }: { currentIndex: number; onTap: (index: number) => void; onPressAdd: () => void }) {
+  const { insets } = useBuildContext();
+  const dark = isDarkMode();
+  return (
+    <div className="main-screen" data-screen="main" style={{ backgroundColor: pageBackgroundColor(dark) }}>
+      <div className="main-screen__body">{_getScreen(currentIndex, dark)}</div>
+      <MainScreenBottomNavigationBuilder currentIndex={currentIndex} onTap={onTap} />
+      {!insets.keyboardOpen && <MainScreenBottomNavigationCenterItemBuilder onPress={onPressAdd} />}
+    </div>
+  );
+}
+
+function _getScreen(index: number, dark: boolean) {
+  const flag = String(dark);
+  switch (index) {
+    case 1:
+      return <DiaryScreenProvider key={`diary_${flag}`} />;
+    case 3:
+      return <DonorScreenProvider key={`donor_${flag}`} />;
+    case 4:
+      return <ProfileScreenProvider key={`profile_${flag}`} />;
+    default:
+      return <HomeScreenProvider key={`home_${flag}`} />;
+  }
+}

@@ -1,0 +1,30 @@
+import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
+import { useTranslate } from "../../../navigation/navigator/build_context";
+import { appBottomNavigationItems } from "./app_bottom_navigation_item";
+import { MainScreenBottomNavigationItemBuilder } from "./main_screen_bottom_navigation_item_builder";
+
+/** Five equal slots with no labels; the middle one is the gap under the add button. */
+export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+  const t = useTranslate();
+  const dark = isDarkMode();
+  return (
+    <nav className="main-bottom-navigation" style={{ backgroundColor: surfaceColor(dark), borderTop: `0.5px solid ${Palette.hairline}` }}>
+      {appBottomNavigationItems.map((item, index) => {
+        const selected = index === currentIndex;
+        if (item.iconPath === "") return <span key={index} className="main-bottom-navigation__gap" aria-hidden="true" onClick={() => onTap(index)} />;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="main-bottom-navigation__slot"
+            aria-label={t(item.labelKey)}
+            aria-current={selected ? "page" : undefined}
+            onClick={() => onTap(index)}
+          >
+            <MainScreenBottomNavigationItemBuilder item={item} color={selected ? Palette.accentRed : textColor(dark)} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

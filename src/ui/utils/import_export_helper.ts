@@ -1,0 +1,55 @@
+import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
+import { platform } from "../../platform/platform";
+import type { TranslationKey } from "../i18n/translation_keys";
+import { now } from "./clock";
+
+export type ImportExportErrorCallback = (key: TranslationKey) => void;
+
+const two = (value: number): string => String(value).padStart(2, "0");
+
+/** "/hemora_log_profile_backup_" + d_MM_yyyy_HH_mm_ss + ".json", in local time; joins to a directory path. */
+export function backupFileName(moment: Date): string {
+  const stamp = [
+    String(moment.getDate()),
+    two(moment.getMonth() + 1),
+    String(moment.getFullYear()).padStart(4, "0"),
+    two(moment.getHours()),
+    two(moment.getMinutes()),
+    two(moment.getSeconds()),
+  ].join("_");
+  return `/hemora_log_profile_backup_${stamp}.json`;
+}
+
+/** The backup file work: export writes and shares the stored profile, import picks and reads a file. */
+export class ImportExportHelper {
+  static async exportData(onError: ImportExportErrorCallback): Promise<void> {
+    try {
+      const store = UserSharedPreferences.instance;
+      // Reading it as a user first refuses to export text that would not import again.
+      const text = store.getUser() === null ? null : store.getUserText();
+      if (text === null) {
+        onError("export_error");
+        return;
+      }
+      const directory = await platform().tempDirectory.getTemporaryDirectory();
+      const path = directory.path + backupFileName(now());
+      await platform().textFile.writeAsString(path, text);
+      await platform().share.shareFiles([path]);
+    } catch {
+      onError("export_error");
+    }
+  }
+
+  static async importData(onError: ImportExportErrorCallback, onData: (text: string) => void): Promise<void> {
+    let text: string;
+    try {
+      const picked = await platform().filePicker.pickFiles({ allowedExtensions: ["json"], withData: false });
+      if (!picked?.path) return;
+      text = await platform().textFile.readAsString(picked.path);
+    } catch {
+      onError("import_error");
+      return;
+    }
+    onData(text);
+  }
+}
