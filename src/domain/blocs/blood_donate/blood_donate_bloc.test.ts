@@ -7,7 +7,7 @@ import { UserBloc } from "../user/user_bloc";
 import { UserHandler } from "../user/user_state";
 import { BloodDonateBloc } from "./blood_donate_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate } from "./blood_donate_event";
-import { BloodDonateError, BloodDonateUpdateType, BloodDonateUpdated, type BloodDonateState } from "./blood_donate_state";
+import { BloodDonateError, BloodDonateInitial, BloodDonateUpdateType, BloodDonateUpdated, type BloodDonateState } from "./blood_donate_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sentUser = (bloc: UserBloc) => (bloc.state instanceof UserHandler ? bloc.state.user : undefined);
@@ -173,5 +173,16 @@ describe("BloodDonateBloc", () => {
     expect(states).toEqual([new BloodDonateError()]);
     expect(userBloc.state).toBe(userBefore);
     expect(fake.channels.calls).toEqual([]);
+  });
+
+  it("reports a second refused write in a row again", async () => {
+    const { fake, bloc, states } = await setUp();
+    fake.store.failWrites = true;
+    const entry = donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 });
+    bloc.add(new UpdateBloodDonate(entry));
+    await settle();
+    bloc.add(new UpdateBloodDonate(entry));
+    await settle();
+    expect(states).toEqual([new BloodDonateError(), new BloodDonateInitial(), new BloodDonateError()]);
   });
 });

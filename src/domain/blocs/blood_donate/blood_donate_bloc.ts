@@ -55,6 +55,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   }
 
   private async _handleDonate(event: BloodDonateEvent, emit: Emit): Promise<void> {
+    // Back to the initial state first, so a second failure in a row is reported again.
+    emit(new BloodDonateInitial());
     try {
       // No wait between the read and the start of the write, so a handler started right after sees this change.
       const store = UserSharedPreferences.instance;

@@ -26,6 +26,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async _handleProfile(event: ProfileEvent, emit: Emit): Promise<void> {
+    // Back to the initial state first, so a second failure in a row is reported again.
+    emit(new ProfileInitial());
     try {
       const store = UserSharedPreferences.instance;
       const user = store.getUser() ?? new User();

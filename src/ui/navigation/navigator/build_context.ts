@@ -33,6 +33,8 @@ export interface NavigatorState {
   popUntil(predicate: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
   readonly routeCount: number;
+  /** The layer above this navigator's routes. */
+  readonly overlay: OverlayState;
 }
 
 export interface OverlayEntry {

@@ -134,6 +134,9 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
       get routeCount() {
         return live().length;
       },
+      get overlay() {
+        return overlay;
+      },
     };
 
     const overlay: OverlayState = {
