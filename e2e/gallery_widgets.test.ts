@@ -1,0 +1,47 @@
+import { expect, test } from "@playwright/test";
+import { pagesBaseUrl } from "../playwright.config";
+
+for (const mode of ["light", "dark"] as const) {
+  test(`shared elements in ${mode} mode`, async ({ page }) => {
+    await page.goto(`${pagesBaseUrl}gallery_widgets.html${mode === "dark" ? "?dark=1" : ""}`);
+    await page.waitForFunction(() => window.galleryReady === true);
+    await page.evaluate(() => document.fonts.ready);
+
+    const firstBar = page.locator("[data-top-bar]").first();
+    await expect(firstBar.getByRole("heading", { name: "Ustawienia" })).toBeVisible();
+    await expect(firstBar.getByRole("button", { name: "Wstecz" })).toHaveCSS("width", "50px");
+
+    // A long title and a long value fade instead of wrapping.
+    await expect(page.getByRole("heading", { name: /Zasłużony/ })).toHaveAttribute("data-faded", "true");
+    await expect(page.getByText("AB-1234567890-XYZ-000111222333")).toHaveAttribute("data-faded", "true");
+    await expect(page.getByRole("heading", { name: "Ustawienia" })).not.toHaveAttribute("data-faded");
+
+    // Icons are drawn: the mask image of each tinted icon loaded.
+    const masks = await page.locator("[data-icon]").evaluateAll((icons) =>
+      icons.map((icon) => getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage),
+    );
+    expect(masks.every((mask) => /url\(".*assets\/icons\/.*\.svg"\)/.test(mask))).toBe(true);
+    for (const icon of ["back_icon", "info_icon", "check_circle_icon", "error_icon"]) {
+      const response = await page.request.get(`http://localhost:4181/assets/icons/${icon}.svg`);
+      expect(response.ok()).toBe(true);
+    }
+
+    const quantity = page.getByRole("textbox", { name: "Ilość" });
+    await quantity.fill("");
+    await quantity.pressSequentially("0450a6");
+    await expect(quantity).toHaveValue("4506");
+
+    // The page scrolls inside the app frame, so the whole gallery needs a viewport as tall as its content.
+    const contentHeight = await page.locator(".scroll-without-glow").evaluate((element) => element.scrollHeight);
+    await page.setViewportSize({ width: 393, height: contentHeight });
+    await page.screenshot({ path: `e2e/screenshots/gallery_widgets_${mode}.png` });
+    await page.setViewportSize({ width: 393, height: 851 });
+
+    await page.getByRole("button", { name: "Dane zostały zaimportowane" }).click();
+    const strip = page.locator(".notification-overlay [data-notification]");
+    await expect(strip).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/screenshots/gallery_widgets_${mode}_notification.png` });
+    await expect(strip).toHaveCount(0, { timeout: 4000 });
+  });
+}

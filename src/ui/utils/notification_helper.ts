@@ -1,0 +1,29 @@
+import { createElement } from "react";
+import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
+import { NotificationOverlay } from "../widgets/notifications/notification_overlay";
+import { NotificationType } from "../widgets/notifications/notification_type";
+
+export { NotificationType };
+
+export class NotificationHelper {
+  /**
+   * Shows `message` (a translation key) as a strip over the whole stack of `context` for about
+   * 2.6 s. Safe to call from a build or a state change: the strip is inserted on the next tick.
+   */
+  static showNotification(
+    context: BuildContext,
+    message: string,
+    { type = NotificationType.positive }: { type?: NotificationType } = {},
+  ): void {
+    let entry: OverlayEntry | null = null;
+    const onComplete = () => {
+      entry?.remove();
+      entry = null;
+    };
+    const overlay = context.overlay;
+    setTimeout(() => {
+      if (!overlay) return;
+      entry = overlay.insert(() => createElement(NotificationOverlay, { message, type, onComplete }));
+    }, 0);
+  }
+}

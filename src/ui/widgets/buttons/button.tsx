@@ -1,0 +1,32 @@
+import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
+import { Palette } from "../../theme/styles/palette";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { KeyboardHelper } from "../../utils/keyboard_helper";
+import "./buttons.css";
+
+export interface ButtonProps {
+  /** Translation key of the label. */
+  text: string;
+  /** Background; the ordinary action colour when not given. */
+  color?: string;
+  onPress: () => void;
+}
+
+/** The full-width text button of forms and screens. */
+export function Button({ text, color = Palette.action, onPress }: ButtonProps) {
+  const context = useBuildContext();
+  const t = useTranslate();
+  return (
+    <button
+      type="button"
+      className="button"
+      style={{ ...TextStyles.normalText, color: Palette.buttonLabel, backgroundColor: color }}
+      onClick={() => {
+        KeyboardHelper.hideKeyboard(context);
+        onPress();
+      }}
+    >
+      {t(text)}
+    </button>
+  );
+}

@@ -1,0 +1,160 @@
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from "react";
+import { useTranslate } from "../../navigation/navigator/build_context";
+import { AppStyles } from "../../theme/styles/app_styles";
+import { Palette, isDarkMode, textColor } from "../../theme/styles/palette";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { applyFormatters, type EditValue, type InputFormatter, type TextSelection } from "../../utils/input_formatters";
+import { InputFormTextFieldType, keyboardOf } from "./input_form_text_field_type";
+import type { TextEditingController } from "./text_editing_controller";
+import "./input_field.css";
+
+export type TextCapitalization = "none" | "sentences";
+
+export interface InputFieldProps {
+  controller: TextEditingController;
+  /** False makes the field read-only: it shows no keyboard and is meant to open a picker on tap. */
+  enabled?: boolean | null;
+  /** Runs on a tap anywhere on the field's box. */
+  onTap?: (() => void) | null;
+  /** Applied to every edit, typed or pasted, in order. */
+  inputFormatters?: readonly InputFormatter[] | null;
+  type?: InputFormTextFieldType;
+  /** False draws the error border. */
+  isValid?: boolean;
+  textCapitalization?: TextCapitalization;
+  /** Translation key of the accessible name, for a field without a visible label. */
+  semanticLabel?: string;
+  /** Id of the input, so that a label can point at it. */
+  id?: string;
+  /** Ids of elements that describe the field. */
+  describedBy?: string;
+}
+
+function _buildBoxDecoration(isValid: boolean): CSSProperties {
+  const box = AppStyles.appBoxDecorationDarkModeReady();
+  return isValid ? box : { ...box, border: `0.5px solid ${Palette.errorBorder}` };
+}
+
+function selectionOf(input: HTMLInputElement): TextSelection {
+  const end = input.value.length;
+  return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
+}
+
+function sameSelection(a: TextSelection, b: TextSelection): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/** A bordered single-line text field over a screen-owned controller. */
+export function InputField({
+  controller,
+  enabled,
+  onTap,
+  inputFormatters,
+  type = InputFormTextFieldType.text,
+  isValid = true,
+  textCapitalization = "none",
+  semanticLabel,
+  id,
+  describedBy,
+}: InputFieldProps) {
+  const t = useTranslate();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  // Bumped on every edit so the caret is put back even when the formatter kept the old text.
+  const [edits, noteEdit] = useReducer((count: number) => count + 1, 0);
+  const value = useSyncExternalStore(
+    (listener) => controller.subscribeView(listener),
+    () => controller.value,
+  );
+  const readOnly = enabled === false;
+  const dark = isDarkMode();
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || document.activeElement !== input) return;
+    if (!sameSelection(selectionOf(input), value.selection))
+      input.setSelectionRange(value.selection.start, value.selection.end);
+  }, [value, edits]);
+
+  const commit = (input: HTMLInputElement, formatted: EditValue) => {
+    if (input.value !== formatted.text) input.value = formatted.text;
+    input.setSelectionRange(formatted.selection.start, formatted.selection.end);
+    controller.value = formatted;
+    noteEdit();
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const edited: EditValue = { text: input.value, selection: selectionOf(input) };
+    // An input method builds a character in several steps; format once it is done.
+    if (composing.current) {
+      controller.value = edited;
+      return;
+    }
+    commit(input, applyFormatters(inputFormatters, edited));
+  };
+
+  const onCompositionEnd = () => {
+    composing.current = false;
+    const input = inputRef.current;
+    if (input) commit(input, applyFormatters(inputFormatters, { text: input.value, selection: selectionOf(input) }));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (readOnly && onTap && (event.key === "Enter" || event.key === " ")) {
+      event.preventDefault();
+      onTap();
+    }
+  };
+
+  const onSelect = () => {
+    const input = inputRef.current;
+    if (!input || composing.current) return;
+    const selection = selectionOf(input);
+    if (input.value === controller.text && !sameSelection(selection, controller.selection))
+      controller.value = { text: controller.text, selection };
+  };
+
+  const keyboard = keyboardOf(type);
+  const tappable = !!onTap;
+  return (
+    <div
+      className={`input-field${tappable ? " input-field--tappable" : ""}`}
+      data-valid={isValid}
+      style={{ ..._buildBoxDecoration(isValid), "--field-focus-color": textColor(dark) } as CSSProperties}
+      onClick={onTap ? () => onTap() : undefined}
+    >
+      <input
+        ref={inputRef}
+        id={id}
+        className="input-field__input"
+        type={keyboard.type}
+        inputMode={readOnly ? "none" : keyboard.inputMode}
+        value={value.text}
+        readOnly={readOnly}
+        aria-label={semanticLabel ? t(semanticLabel) : undefined}
+        aria-describedby={describedBy}
+        aria-invalid={isValid ? undefined : true}
+        aria-haspopup={readOnly && tappable ? "dialog" : undefined}
+        autoCapitalize={textCapitalization === "sentences" ? "sentences" : "off"}
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        style={{ ...TextStyles.fieldTextDarkModeReady(), caretColor: textColor(dark) }}
+        onChange={onChange}
+        onSelect={onSelect}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={onCompositionEnd}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
+}

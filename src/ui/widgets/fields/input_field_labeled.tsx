@@ -1,0 +1,32 @@
+import { useId } from "react";
+import { useTranslate } from "../../navigation/navigator/build_context";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { InfoButton } from "../texts/info_button";
+import { InputField, type InputFieldProps } from "./input_field";
+
+export interface InputFieldLabeledProps extends Omit<InputFieldProps, "semanticLabel" | "id"> {
+  /** Translation key of the label above the field. */
+  label: string;
+  showInfo?: boolean;
+  onPressInfo?: (() => void) | null;
+}
+
+/** An input field with its translated label above and an optional info button after the label. */
+export function InputFieldLabeled({ label, showInfo = false, onPressInfo, ...field }: InputFieldLabeledProps) {
+  const t = useTranslate();
+  const id = useId();
+  const _buildLabel = () => (
+    <div style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 20, marginBottom: 6 }}>
+      <label htmlFor={id} style={{ ...TextStyles.labelBoldTextDarkModeReady(), minWidth: 0, overflowWrap: "anywhere" }}>
+        {t(label)}
+      </label>
+      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />
+    </div>
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
+      {_buildLabel()}
+      <InputField {...field} id={id} />
+    </div>
+  );
+}

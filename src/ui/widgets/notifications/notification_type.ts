@@ -1,0 +1,4 @@
+export enum NotificationType {
+  positive = "positive",
+  negative = "negative",
+}

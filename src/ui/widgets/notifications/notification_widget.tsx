@@ -1,0 +1,39 @@
+import { useTranslate } from "../../navigation/navigator/build_context";
+import { Palette } from "../../theme/styles/palette";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { TintedIcon } from "../buttons/tinted_icon";
+import { NotificationType } from "./notification_type";
+import "./notifications.css";
+
+const looks: Record<NotificationType, { background: string; icon: string }> = {
+  [NotificationType.positive]: { background: Palette.positiveNotification, icon: "assets/icons/check_circle_icon.svg" },
+  [NotificationType.negative]: { background: Palette.negativeNotification, icon: "assets/icons/error_icon.svg" },
+};
+
+export interface NotificationWidgetProps {
+  /** Translation key of the text. */
+  message: string;
+  type: NotificationType;
+}
+
+/** The coloured strip with the icon of its kind and the translated message. */
+export function NotificationWidget({ message, type }: NotificationWidgetProps) {
+  const t = useTranslate();
+  const look = looks[type];
+  const _chooseAssetWidget = () => <TintedIcon icon={look.icon} size={22} color={Palette.white} />;
+  const negative = type === NotificationType.negative;
+  return (
+    <div
+      className="notification-widget"
+      data-notification={type}
+      role={negative ? "alert" : "status"}
+      aria-live={negative ? "assertive" : "polite"}
+      style={{ backgroundColor: look.background }}
+    >
+      {_chooseAssetWidget()}
+      <span className="notification-widget__message" style={{ ...TextStyles.normalText, color: Palette.white }}>
+        {t(message)}
+      </span>
+    </div>
+  );
+}

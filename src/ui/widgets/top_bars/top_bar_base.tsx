@@ -1,0 +1,116 @@
+import type { ReactNode } from "react";
+import { Palette, isDarkMode, surfaceColor, textColor } from "../../theme/styles/palette";
+import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
+import { useSystemDarkBrightness } from "./system_brightness";
+
+export enum TopBarLeftIcon {
+  none = "none",
+  arrow = "arrow",
+  importExport = "importExport",
+}
+
+export enum TopBarRightIcon {
+  none = "none",
+  options = "options",
+  trash = "trash",
+}
+
+export interface TopBarBaseProps {
+  leftIcon?: TopBarLeftIcon;
+  rightIcon?: TopBarRightIcon;
+  /** The already built title element. */
+  title?: ReactNode;
+  onPressLeft?: () => void;
+  onPressRight?: () => void;
+}
+
+const barHeight = 50;
+const iconSize = 22;
+const nothing = () => {};
+
+/** icon asset and translation key of the accessible name, by kind */
+const leftIcons: Record<Exclude<TopBarLeftIcon, TopBarLeftIcon.none>, { icon: string; label: string }> = {
+  [TopBarLeftIcon.arrow]: { icon: "assets/icons/back_icon.svg", label: "back" },
+  [TopBarLeftIcon.importExport]: { icon: "assets/icons/import_export_icon.svg", label: "choose_action" },
+};
+
+const rightIcons: Record<Exclude<TopBarRightIcon, TopBarRightIcon.none>, { icon: string; label: string }> = {
+  [TopBarRightIcon.options]: { icon: "assets/icons/settings_icon.svg", label: "settings" },
+  [TopBarRightIcon.trash]: { icon: "assets/icons/trash_icon.svg", label: "delete" },
+};
+
+function _emptySide() {
+  return <div style={{ width: barHeight, height: barHeight, flex: "none" }} />;
+}
+
+function _iconButton(shown: { icon: string; label: string }, onPress: (() => void) | undefined, dark: boolean) {
+  return (
+    <ButtonWithIconRounded
+      size={barHeight}
+      icon={shown.icon}
+      iconSize={iconSize}
+      color={textColor(dark)}
+      label={shown.label}
+      onPressInfo={onPress ?? nothing}
+    />
+  );
+}
+
+function _getLeftIcon(kind: TopBarLeftIcon, onPress: (() => void) | undefined, dark: boolean) {
+  return kind === TopBarLeftIcon.none ? _emptySide() : _iconButton(leftIcons[kind], onPress, dark);
+}
+
+function _getRightIcon(kind: TopBarRightIcon, onPress: (() => void) | undefined, dark: boolean) {
+  return kind === TopBarRightIcon.none ? _emptySide() : _iconButton(rightIcons[kind], onPress, dark);
+}
+
+function _getCenterWidget(title: ReactNode) {
+  if (title === undefined || title === null) return <div />;
+  // Taps on the title stop here and reach nothing beneath.
+  return (
+    <div
+      style={{ flex: "0 1 auto", minWidth: 0, maxWidth: `calc(100% - ${2 * barHeight}px)` }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      {title}
+    </div>
+  );
+}
+
+function _getStatusBarColor(systemDark: boolean, dark: boolean): string {
+  return systemDark || dark ? Palette.darkSurface : Palette.white;
+}
+
+/** The bar at the top of a screen: status-bar strip, then side buttons around a title. */
+export function TopBarBase({
+  leftIcon = TopBarLeftIcon.none,
+  rightIcon = TopBarRightIcon.none,
+  title,
+  onPressLeft,
+  onPressRight,
+}: TopBarBaseProps) {
+  const dark = isDarkMode();
+  const systemDark = useSystemDarkBrightness();
+  return (
+    <div data-top-bar="" style={{ flex: "none", width: "100%" }}>
+      <div
+        data-status-bar=""
+        style={{ height: "env(safe-area-inset-top, 0px)", backgroundColor: _getStatusBarColor(systemDark, dark) }}
+      />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-evenly",
+          height: barHeight,
+          backgroundColor: surfaceColor(dark),
+          borderBottom: `0.5px solid ${Palette.hairline}`,
+        }}
+      >
+        {_getLeftIcon(leftIcon, onPressLeft, dark)}
+        {_getCenterWidget(title)}
+        {_getRightIcon(rightIcon, onPressRight, dark)}
+      </div>
+    </div>
+  );
+}
