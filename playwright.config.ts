@@ -1,8 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/chromium_path";
 
-const appPort = 4180;
-const pagesPort = 4181;
+// Ports and the bundle folder can be moved, so two test runs on one machine don't collide.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+const pagesPort = Number(process.env.E2E_PAGES_PORT ?? 4181);
+const distDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -27,17 +29,19 @@ export default defineConfig({
   webServer: [
     {
       // The production bundle, built by `npm run test:e2e` before this runs.
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
     },
     {
       // Test-only pages under e2e/pages, served from source; never part of the shipped bundle.
       command: `npx vite --port ${pagesPort} --strictPort`,
+      env: { VITE_CACHE_DIR: `node_modules/.vite-e2e-${pagesPort}` },
       url: `http://localhost:${pagesPort}/e2e/pages/ready.html`,
       reuseExistingServer: false,
     },
   ],
 });
 
-export const pagesBaseUrl = `http://localhost:${pagesPort}/e2e/pages/`;
+export const pagesOrigin = `http://localhost:${pagesPort}`;
+export const pagesBaseUrl = `${pagesOrigin}/e2e/pages/`;

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { pagesBaseUrl } from "../playwright.config";
+import { pagesBaseUrl, pagesOrigin } from "../playwright.config";
 
 for (const mode of ["light", "dark"] as const) {
   test(`shared elements in ${mode} mode`, async ({ page }) => {
@@ -22,7 +22,7 @@ for (const mode of ["light", "dark"] as const) {
     );
     expect(masks.every((mask) => /url\(".*assets\/icons\/.*\.svg"\)/.test(mask))).toBe(true);
     for (const icon of ["back_icon", "info_icon", "check_circle_icon", "error_icon"]) {
-      const response = await page.request.get(`http://localhost:4181/assets/icons/${icon}.svg`);
+      const response = await page.request.get(`${pagesOrigin}/assets/icons/${icon}.svg`);
       expect(response.ok()).toBe(true);
     }
 
