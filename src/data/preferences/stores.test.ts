@@ -47,6 +47,17 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.nickname).toBe("Ola");
     await expect(saving).rejects.toThrow("saved_profile");
     expect(platform.store.persisted.get("saved_profile")).toBe('{"nickname":"Ala"}');
+    // Memory goes back too, so a retry starts from what is really stored.
+    expect(store.getUser()!.nickname).toBe("Ala");
+  });
+
+  it("after a refused first profile, memory holds no profile again", async () => {
+    const platform = freshStores();
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    platform.store.failWrites = true;
+    await expect(store.saveUser(new User({ nickname: "Ola" }))).rejects.toThrow();
+    expect(store.hasUser()).toBe(false);
   });
 
   it("removes the profile", async () => {

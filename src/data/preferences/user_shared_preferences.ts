@@ -48,10 +48,24 @@ export class UserSharedPreferences {
     await this.saveUserText(user.toJsonText());
   }
 
-  /** Replaces the stored text in one write. */
+  /**
+   * Replaces the stored text in one write. When the write is refused (a full quota), memory
+   * goes back to the previous text, so a retry does not build on a change that never landed.
+   */
   async saveUserText(text: string): Promise<void> {
-    if (!this.handle) return;
-    await this.handle.setString(savedProfileKey, text);
+    const handle = this.handle;
+    if (!handle) return;
+    const previous = handle.getString(savedProfileKey);
+    try {
+      await handle.setString(savedProfileKey, text);
+    } catch (error) {
+      if (handle.getString(savedProfileKey) === text && previous !== text) {
+        const restore = previous === null ? handle.remove(savedProfileKey) : handle.setString(savedProfileKey, previous);
+        // The backend still holds the previous text; only memory needed putting back.
+        await restore.catch(() => {});
+      }
+      throw error;
+    }
   }
 
   async deleteUser(): Promise<void> {

@@ -19,31 +19,15 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
     emit(new ImportLoading());
     const store = UserSharedPreferences.instance;
     let user: User;
-    let previousText: string | null = null;
-    let importedText: string | null = null;
     try {
       user = User.fromJsonText(event.userJson);
-      previousText = store.getUserText();
-      importedText = user.toJsonText();
       // One overwriting write: removing the old profile first would lose it if this write failed.
-      await store.saveUserText(importedText);
+      await store.saveUser(user);
     } catch {
-      if (importedText !== null) await this._restore(store, previousText, importedText);
       emit(new ImportError());
       return;
     }
     this.userBloc.add(new UserUpdated(user));
     emit(new ImportCompleted());
-  }
-
-  /** Puts the previous text back into memory after a refused write, unless something newer was written since. */
-  private async _restore(store: UserSharedPreferences, previousText: string | null, importedText: string): Promise<void> {
-    if (store.getUserText() !== importedText || previousText === importedText) return;
-    try {
-      if (previousText === null) await store.deleteUser();
-      else await store.saveUserText(previousText);
-    } catch {
-      // The backend refused the write, so it still holds the previous text; memory now matches it.
-    }
   }
 }
