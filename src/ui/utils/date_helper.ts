@@ -1,3 +1,8 @@
+import { createElement } from "react";
+import type { BuildContext } from "../navigation/navigator/build_context";
+import { DatePickerSheet } from "../widgets/date_picker/date_picker_sheet";
+import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
+
 let monthAbbreviations: readonly string[] | null = null;
 
 /**
@@ -22,5 +27,16 @@ export class DateHelper {
     if (!date || Number.isNaN(date.getTime())) return null;
     const year = String(date.getFullYear()).padStart(4, "0");
     return `${date.getDate()} ${polishMonthAbbreviations()[date.getMonth()]} ${year}`;
+  }
+
+  /**
+   * Opens the date wheels in a sheet, starting on today; `onChange` gets each newly picked day
+   * (at local midnight) while the sheet is open. Closing the sheet reports nothing.
+   */
+  static showPicker(context: BuildContext, onChange: (date: Date) => void): void {
+    ModalBottomSheetHelper.show(context, createElement(DatePickerSheet, { onChange }), {
+      isScrollControlled: false,
+      label: context.i18n.translate("date"),
+    });
   }
 }

@@ -140,6 +140,12 @@ function useDragToDismiss(sheet: React.RefObject<HTMLDivElement | null>, onDismi
   return offset;
 }
 
+/** A sheet lifted above the keyboard still fits under the top of the screen. */
+function sheetMaxHeight(capped: boolean, keyboardOverlap: number): string {
+  const available = `calc(100% - ${keyboardOverlap}px)`;
+  return capped ? `min(calc(100% * 9 / 16), ${available})` : available;
+}
+
 export function SheetRouteView({ entry, inert, onDismiss }: RouteViewProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const insets = useMediaInsets();
@@ -156,7 +162,11 @@ export function SheetRouteView({ entry, inert, onDismiss }: RouteViewProps) {
         aria-label={entry.spec.label}
         tabIndex={-1}
         className={`route-sheet${capped ? " route-sheet--capped" : ""}${offset > 0 ? " route-sheet--dragging" : ""}`}
-        style={{ bottom: insets.keyboardOverlap, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+        style={{
+          bottom: insets.keyboardOverlap,
+          maxHeight: sheetMaxHeight(capped, insets.keyboardOverlap),
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        }}
         onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
       >
         {entry.spec.build()}

@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { pagesBaseUrl } from "../playwright.config";
+
+async function openGallery(page: Page, mode: "light" | "dark") {
+  await page.goto(`${pagesBaseUrl}gallery_dialogs.html?today=2024-03-15${mode === "dark" ? "&dark=1" : ""}`);
+  await page.waitForFunction(() => window.dialogGalleryReady === true);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Lets the sheet's slide-in finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+/** A slow vertical finger drag that holds still before lifting, so the wheel does not fling. */
+async function swipe(page: Page, target: Locator, deltaY: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const startY = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", startY);
+  const steps = 20;
+  for (let step = 1; step <= steps; step++) {
+    await touch("touchMove", startY + (deltaY * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(250);
+  await touch("touchEnd", startY + deltaY);
+  await cdp.detach();
+}
+
+const sheets = [
+  "blood_group",
+  "sex",
+  "duration_full",
+  "duration_plasma",
+  "import_export",
+  "yes_no",
+  "places",
+  "many_rows",
+  "info",
+  "info_text",
+  "date_picker",
+];
+
+for (const mode of ["light", "dark"] as const) {
+  test(`dialogs in ${mode} mode`, async ({ page }) => {
+    await openGallery(page, mode);
+    for (const name of sheets) {
+      await page.getByRole("button", { name, exact: true }).click();
+      const sheet = page.getByRole("dialog");
+      await expect(sheet).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `e2e/screenshots/dialogs_${name}_${mode}.png` });
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+    }
+    expect(await page.locator("#chosen").textContent()).toBe("");
+    expect(await page.locator("#calls").textContent()).toBe("0");
+
+    await page.getByRole("button", { name: "import_warning" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Uwaga" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/dialogs_import_warning_${mode}.png` });
+    await page.getByRole("button", { name: "Dalej" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(page.locator("#chosen")).toHaveText("next");
+  });
+}
+
+test("a row tap hands its value to the caller, which closes the sheet", async ({ page }) => {
+  await openGallery(page, "light");
+  await page.getByRole("button", { name: "blood_group" }).click();
+  const sheet = page.getByRole("dialog");
+  // Capped at 9/16 of the screen, the nine rows scroll inside the sheet.
+  expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(851 * (9 / 16) + 1);
+  const lastRow = sheet.getByRole("button", { name: "B Rh−", exact: true });
+  await lastRow.scrollIntoViewIfNeeded();
+  await lastRow.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator("#chosen")).toHaveText("8");
+
+  await page.getByRole("button", { name: "sex" }).click();
+  await page.locator(".route-modal__scrim").click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator("#chosen")).toHaveText("8");
+
+  // A fixed height with an expanded list: header and title stay, the rows scroll beneath them.
+  await page.getByRole("button", { name: "places" }).click();
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  expect((await sheet.boundingBox())!.height).toBeCloseTo(Math.round(851 * 0.8), 0);
+  const list = sheet.getByRole("list");
+  expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  const place = sheet.getByRole("button", { name: "Centrum krwiodawstwa nr 14" });
+  await place.scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole("heading", { name: "Wybierz działanie" })).toBeInViewport();
+  await place.tap();
+  await expect(page.locator("#chosen")).toHaveText("13");
+
+  // A long list that is not expanded keeps every row reachable by scrolling the sheet.
+  await page.getByRole("button", { name: "many_rows" }).click();
+  const row = sheet.getByRole("button", { name: "Wiersz 28" });
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  await expect(page.locator("#chosen")).toHaveText("127");
+});
+
+test("the mouse wheel and a click turn the date wheels", async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, locale: "pl-PL", timezoneId: "Europe/Warsaw" });
+  const page = await context.newPage();
+  await openGallery(page, "light");
+  await page.getByRole("button", { name: "date_picker" }).click();
+  await settle(page);
+  const year = page.getByRole("spinbutton", { name: "rok" });
+  const box = (await year.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 80);
+  await expect(page.locator("#picked")).toHaveText("2026-3-15 0:0");
+  await page.getByRole("dialog").getByText("luty").click();
+  await expect(page.locator("#picked")).toHaveText("2026-2-15 0:0");
+  await expect(page.locator("#calls")).toHaveText("2");
+  await context.close();
+});
+
+test("the date wheels turn by touch and report the date", async ({ page }) => {
+  await openGallery(page, "light");
+  await page.getByRole("button", { name: "date_picker" }).click();
+  const sheet = page.getByRole("dialog", { name: "Data" });
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  expect((await sheet.boundingBox())!.height).toBeCloseTo(851 / 3, -1);
+  const day = sheet.getByRole("spinbutton", { name: "dzień" });
+  const month = sheet.getByRole("spinbutton", { name: "miesiąc" });
+  const year = sheet.getByRole("spinbutton", { name: "rok" });
+  await expect(day).toHaveAttribute("aria-valuetext", "15");
+  await expect(year).toHaveAttribute("aria-valuemax", "2034");
+
+  await swipe(page, day, -80);
+  await expect(page.locator("#picked")).toHaveText("2024-3-17 0:0");
+  await expect(day).toHaveAttribute("aria-valuetext", "17");
+
+  await swipe(page, month, 40);
+  await expect(page.locator("#picked")).toHaveText("2024-2-17 0:0");
+  await expect(month).toHaveAttribute("aria-valuetext", "luty");
+
+  await swipe(page, year, -120);
+  await expect(page.locator("#picked")).toHaveText("2027-2-17 0:0");
+  await expect(page.locator("#calls")).toHaveText("3");
+
+  // The sheet stays open while the wheels turn; the keys turn them too.
+  await day.focus();
+  await page.keyboard.press("End");
+  await expect(page.locator("#picked")).toHaveText("2027-2-28 0:0");
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "e2e/screenshots/dialogs_date_picker_turned.png" });
+});
+
+test("a wheel at its first row keeps a downward swipe; the sheet stays open", async ({ page }) => {
+  await page.goto(`${pagesBaseUrl}gallery_dialogs.html?today=2024-01-01`);
+  await page.waitForFunction(() => window.dialogGalleryReady === true);
+  await page.getByRole("button", { name: "date_picker" }).click();
+  const sheet = page.getByRole("dialog", { name: "Data" });
+  await settle(page);
+  const day = sheet.getByRole("spinbutton", { name: "dzień" });
+  await swipe(page, day, 120);
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+  await expect(day).toHaveAttribute("aria-valuetext", "1");
+  await expect(page.locator("#calls")).toHaveText("0");
+});
