@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 393, height: 851 },
     locale: "pl-PL",
     timezoneId: "Europe/Warsaw",
+    // The offline tests allow the service worker; elsewhere it would only slow each fresh context.
+    serviceWorkers: "block",
     baseURL: `http://localhost:${appPort}/`,
     launchOptions: {
       executablePath: findChromium(),

@@ -1,10 +1,83 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+
+const tileHost = "https://tile.openstreetmap.org";
+
+// Only this origin for scripts and styles; the map tiles are the one outside source.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  `img-src 'self' data: blob: ${tileHost}`,
+  `connect-src 'self' ${tileHost}`,
+  "font-src 'self'",
+  "worker-src 'self' blob:",
+  "child-src blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/** The policy goes into the built page only: the dev server needs an inline script of its own. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: "hemora-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy }, injectTo: "head-prepend" },
+    ],
+  };
+}
 
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      // A new version waits until every window of the old one is closed, so nothing typed is lost.
+      registerType: "prompt",
+      injectRegister: "script-defer",
+      manifest: {
+        name: "Hemora – dzienniczek krwiodawcy",
+        short_name: "Hemora",
+        description: "Dzienniczek honorowego dawcy krwi: donacje, odznaki, terminy kolejnych donacji i ulga podatkowa.",
+        lang: "pl",
+        dir: "ltr",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#FFFFFF",
+        background_color: "#FFFFFF",
+        icons: [
+          { src: "assets/images/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "assets/images/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "assets/images/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.origin === tileHost,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "map-tiles",
+              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -1,7 +1,9 @@
 import { Equatable } from "../../../bloc/equatable";
 import type { User } from "../../models/user";
 
-export abstract class UserState extends Equatable {}
+export abstract class UserState extends Equatable {
+  abstract readonly user: User | null;
+}
 
 /** The current donor; a new `User` object is always a new state. */
 export class UserHandler extends UserState {
