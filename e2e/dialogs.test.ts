@@ -81,7 +81,7 @@ test("a row tap hands its value to the caller, which closes the sheet", async ({
   await expect(page.locator("#chosen")).toHaveText("8");
 
   await page.getByRole("button", { name: "sex" }).click();
-  await page.locator(".route-modal__scrim").click({ position: { x: 20, y: 20 } });
+  await page.locator(".route-modal:not(.route-modal--exit) > .route-modal__scrim").click({ position: { x: 20, y: 20 } });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.locator("#chosen")).toHaveText("8");
 

@@ -18,6 +18,8 @@ export interface PreferenceStore {
 export interface Preferences {
   /** The shared store, loaded into memory; later calls give the same store. */
   getInstance(): Promise<PreferenceStore>;
+  /** Asks the device to keep this store when space runs low; true when it agreed. */
+  requestPersistence(): Promise<boolean>;
 }
 
 export class PreferenceWriteError extends Error {
@@ -115,5 +117,13 @@ export class WebPreferences implements Preferences {
   getInstance(): Promise<PreferenceStore> {
     this.store ??= Promise.resolve().then(() => new WebPreferenceStore(window.localStorage));
     return this.store;
+  }
+
+  async requestPersistence(): Promise<boolean> {
+    try {
+      return (await navigator.storage?.persist?.()) ?? false;
+    } catch {
+      return false;
+    }
   }
 }

@@ -5,11 +5,14 @@ import { AppStarted } from "../domain/blocs/authentication/authentication_event"
 import { AuthenticationBloc } from "../domain/blocs/authentication/authentication_bloc";
 import {
   AuthenticationAuthenticated,
+  AuthenticationDamagedProfile,
   AuthenticationStartFailed,
-  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
   type AuthenticationState,
 } from "../domain/blocs/authentication/authentication_state";
 import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
+import { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
+import { ExternalChangesListener } from "./navigation/external_changes_listener";
 import { MainStack } from "./navigation/main/main_stack";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
@@ -54,11 +57,20 @@ function AuthenticationSwitch() {
   if (shown.current?.state !== state)
     shown.current = { state, navigatorKey: createNavigatorKey(), generation: (shown.current?.generation ?? 0) + 1 };
   const { navigatorKey: stackKey, generation: key } = shown.current;
-  if (state instanceof AuthenticationUnauthenticated) return <StartStack key={key} navigatorKey={stackKey} />;
-  if (state instanceof AuthenticationAuthenticated)
-    return <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />;
   if (state instanceof AuthenticationStartFailed) return <StartupErrorPage onRetry={() => bloc.add(new AppStarted())} />;
-  return <SplashScreen />;
+  if (state instanceof AuthenticationUninitialized) return <SplashScreen />;
+  return (
+    <>
+      <ExternalChangesListener />
+      {state instanceof AuthenticationAuthenticated ? (
+        <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />
+      ) : state instanceof AuthenticationDamagedProfile ? (
+        <DamagedProfileStack key={key} navigatorKey={stackKey} />
+      ) : (
+        <StartStack key={key} navigatorKey={stackKey} />
+      )}
+    </>
+  );
 }
 
 /** The application shell: translations first, then the authentication switch. */

@@ -68,6 +68,14 @@ export class UserSharedPreferences {
     }
   }
 
+  /** Calls back when another window of the application changed or removed the stored profile. */
+  onExternalChange(listener: () => void): () => void {
+    if (!this.handle) return () => {};
+    return this.handle.onExternalChange((key) => {
+      if (key === null || key === savedProfileKey) listener();
+    });
+  }
+
   async deleteUser(): Promise<void> {
     if (!this.handle) return;
     await this.handle.remove(savedProfileKey);

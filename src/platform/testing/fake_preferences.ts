@@ -67,9 +67,14 @@ export class FakePreferenceStore implements PreferenceStore {
 
 export class FakePreferences implements Preferences {
   failOpen = false;
+  persistenceRequests = 0;
   constructor(readonly store: FakePreferenceStore = new FakePreferenceStore()) {}
   async getInstance(): Promise<PreferenceStore> {
     if (this.failOpen) throw new Error("preference store unavailable");
     return this.store;
+  }
+  async requestPersistence(): Promise<boolean> {
+    this.persistenceRequests++;
+    return true;
   }
 }

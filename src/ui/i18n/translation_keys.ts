@@ -174,6 +174,11 @@ export const translationKeys = [
   "delete",
   "close",
   "warning_limit",
+  "damaged_profile_title",
+  "damaged_profile_info",
+  "damaged_profile_export",
+  "damaged_profile_start_over",
+  "damaged_profile_start_over_question",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -31,13 +31,31 @@ export class ImportExportHelper {
         onError("export_error");
         return;
       }
-      const directory = await platform().tempDirectory.getTemporaryDirectory();
-      const path = directory.path + backupFileName(now());
-      await platform().textFile.writeAsString(path, text);
-      await platform().share.shareFiles([path]);
+      await ImportExportHelper.shareBackup(text);
     } catch {
       onError("export_error");
     }
+  }
+
+  /** Saves the stored text exactly as it is, even when it no longer reads as a profile. */
+  static async exportStoredText(onError: ImportExportErrorCallback): Promise<void> {
+    try {
+      const text = UserSharedPreferences.instance.getUserText();
+      if (text === null) {
+        onError("export_error");
+        return;
+      }
+      await ImportExportHelper.shareBackup(text);
+    } catch {
+      onError("export_error");
+    }
+  }
+
+  private static async shareBackup(text: string): Promise<void> {
+    const directory = await platform().tempDirectory.getTemporaryDirectory();
+    const path = directory.path + backupFileName(now());
+    await platform().textFile.writeAsString(path, text);
+    await platform().share.shareFiles([path]);
   }
 
   static async importData(onError: ImportExportErrorCallback, onData: (text: string) => void): Promise<void> {

@@ -5,9 +5,10 @@ import { UserSharedPreferences } from "../../../data/preferences/user_shared_pre
 import { installFakePlatform } from "../../../platform/testing/fake_platform";
 import { MapHelper } from "../../../ui/utils/map_helper";
 import { AuthenticationBloc } from "./authentication_bloc";
-import { AppStarted, LoggedIn, LoggedOut } from "./authentication_event";
+import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged } from "./authentication_event";
 import {
   AuthenticationAuthenticated,
+  AuthenticationDamagedProfile,
   AuthenticationStartFailed,
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
@@ -75,5 +76,39 @@ describe("AuthenticationBloc", () => {
     bloc.add(new AppStarted());
     await settled();
     expect(bloc.state).toEqual(new AuthenticationAuthenticated(false));
+  });
+
+  it("keeps a stored profile that cannot be read untouched and says so", async () => {
+    const { bloc, platform } = start({ saved_profile: '{"sex":"1"' });
+    bloc.add(new AppStarted());
+    await settled();
+    expect(bloc.state).toEqual(new AuthenticationDamagedProfile());
+    expect(platform.store.writeLog).toEqual([]);
+    expect(platform.preferences.persistenceRequests).toBe(0);
+  });
+
+  it("asks to keep the storage once a profile exists", async () => {
+    const stored = start({ saved_profile: "{}" });
+    stored.bloc.add(new AppStarted());
+    await settled();
+    expect(stored.platform.preferences.persistenceRequests).toBe(1);
+    const fresh = start();
+    fresh.bloc.add(new AppStarted());
+    await settled();
+    expect(fresh.platform.preferences.persistenceRequests).toBe(0);
+    fresh.bloc.add(new LoggedIn(false));
+    expect(fresh.platform.preferences.persistenceRequests).toBe(1);
+  });
+
+  it("follows a profile created or removed by another window", async () => {
+    const { bloc, platform } = start();
+    bloc.add(new AppStarted());
+    await settled();
+    platform.store.externalWrite("saved_profile", "{}");
+    bloc.add(new StoredProfileChanged());
+    expect(bloc.state).toEqual(new AuthenticationAuthenticated(false));
+    platform.store.externalWrite("saved_profile", null);
+    bloc.add(new StoredProfileChanged());
+    expect(bloc.state).toEqual(new AuthenticationUnauthenticated());
   });
 });

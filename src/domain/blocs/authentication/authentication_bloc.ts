@@ -5,9 +5,10 @@ import { UserSharedPreferences } from "../../../data/preferences/user_shared_pre
 import { platform } from "../../../platform/platform";
 import { MapHelper } from "../../../ui/utils/map_helper";
 import { SdkHelper } from "../../../ui/utils/sdk_helper";
-import { AppStarted, LoggedIn, LoggedOut, type AuthenticationEvent } from "./authentication_event";
+import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
 import {
   AuthenticationAuthenticated,
+  AuthenticationDamagedProfile,
   AuthenticationStartFailed,
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
@@ -23,6 +24,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(AppStarted, (_event, emit) => this._onAppStarted(emit));
     this.on(LoggedIn, (event, emit) => this._onLoggedIn(event, emit));
     this.on(LoggedOut, (_event, emit) => this._onLoggedOut(emit));
+    this.on(StoredProfileChanged, (_event, emit) => this._onStoredProfileChanged(emit));
+  }
+
+  /** Authenticated when a readable profile is stored, a damaged-profile state when it cannot be read. */
+  private _stateOfStore(): AuthenticationState {
+    const store = UserSharedPreferences.instance;
+    if (!store.hasUser()) return new AuthenticationUnauthenticated();
+    try {
+      store.getUser();
+    } catch {
+      return new AuthenticationDamagedProfile();
+    }
+    return new AuthenticationAuthenticated(false);
+  }
+
+  private _keepStorage(): void {
+    // A profile exists now: ask the browser not to evict it when space runs low.
+    void platform().preferences.requestPersistence();
   }
 
   private async _init(): Promise<void> {
@@ -42,11 +61,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationStartFailed(error));
       return;
     }
-    emit(UserSharedPreferences.instance.hasUser() ? new AuthenticationAuthenticated(false) : new AuthenticationUnauthenticated());
+    const next = this._stateOfStore();
+    if (next instanceof AuthenticationAuthenticated) this._keepStorage();
+    emit(next);
   }
 
   private _onLoggedIn(event: LoggedIn, emit: Emit): void {
+    this._keepStorage();
     emit(new AuthenticationAuthenticated(event.withImport));
+  }
+
+  private _onStoredProfileChanged(emit: Emit): void {
+    const current = this.state;
+    if (current instanceof AuthenticationUninitialized || current instanceof AuthenticationStartFailed) return;
+    const next = this._stateOfStore();
+    // A profile written by another window keeps this window's stack as it is.
+    if (next instanceof AuthenticationAuthenticated && current instanceof AuthenticationAuthenticated) return;
+    emit(next);
   }
 
   private async _onLoggedOut(emit: Emit): Promise<void> {

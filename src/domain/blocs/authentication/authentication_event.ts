@@ -14,3 +14,6 @@ export class LoggedIn extends AuthenticationEvent {
 }
 
 export class LoggedOut extends AuthenticationEvent {}
+
+/** Another window of the application changed or removed the stored profile. */
+export class StoredProfileChanged extends AuthenticationEvent {}

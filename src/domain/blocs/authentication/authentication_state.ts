@@ -24,3 +24,6 @@ export class AuthenticationStartFailed extends AuthenticationState {
     return [this.error];
   }
 }
+
+/** A stored profile exists but cannot be read; it is kept untouched until the donor decides. */
+export class AuthenticationDamagedProfile extends AuthenticationState {}

@@ -47,7 +47,7 @@ export function PageRouteView({ entry, inert, covered }: RouteViewProps) {
       className={phaseClass("route-page", entry)}
       tabIndex={-1}
       inert={inert || entry.phase === "exit"}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || entry.phase === "exit" || undefined}
       style={covered ? { visibility: "hidden" } : undefined}
     >
       {entry.spec.build()}
@@ -153,7 +153,7 @@ export function SheetRouteView({ entry, inert, onDismiss }: RouteViewProps) {
   const offset = useDragToDismiss(sheet, onDismiss);
   const capped = entry.spec.isScrollControlled === false;
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"}>
+    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
       <div className="route-modal__scrim" onClick={onDismiss} aria-hidden="true" />
       <div
         ref={sheet}
@@ -179,7 +179,7 @@ export function DialogRouteView({ entry, inert, onDismiss }: RouteViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useFocusHandOver(entry, box, true);
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"}>
+    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
       <div className="route-modal__scrim" onClick={onDismiss} aria-hidden="true" />
       <div className="route-dialog__center">
         <div

@@ -1,0 +1,18 @@
+import { DamagedProfileScreen } from "../../screens/damaged_profile/damaged_profile_screen";
+import { EmptyView } from "../empty_view";
+import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import { Navigator, type NavigatorKey } from "../navigator/navigator";
+import { StackGuard } from "../stack_guard";
+
+function damagedProfileRoutes(settings: RouteSettings): RouteSpec {
+  return { kind: "page", build: () => (settings.name === "/" ? <DamagedProfileScreen /> : <EmptyView />) };
+}
+
+/** The stack shown while the stored profile cannot be read. */
+export function DamagedProfileStack({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  return (
+    <StackGuard navigatorKey={navigatorKey}>
+      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={damagedProfileRoutes} />
+    </StackGuard>
+  );
+}
