@@ -41,6 +41,8 @@ export default defineConfig({
       // A new version waits until every window of the old one is closed, so nothing typed is lost.
       registerType: "prompt",
       injectRegister: "script-defer",
+      // The icons are precached with every other asset already; listing them twice fails the install.
+      includeManifestIcons: false,
       manifest: {
         name: "Hemora – dzienniczek krwiodawcy",
         short_name: "Hemora",
