@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: [
     {
       // The production bundle, built by `npm run test:e2e` before this runs.
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
     },

@@ -6,6 +6,7 @@ import { WebFilePicker, PickedFiles, type FilePicker } from "./file_picker";
 import { WebShare, type Share } from "./share";
 import { WebTempDirectory, type TempDirectory } from "./temp_directory";
 import { WebTextFile, type TextFile } from "./text_file";
+import { WebUrlLauncher, type UrlLauncher } from "./url_launcher";
 
 /** Every service of the device the application uses, installed once at start. */
 export interface Platform {
@@ -17,6 +18,7 @@ export interface Platform {
   textFile: TextFile;
   share: Share;
   filePicker: FilePicker;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | null = null;
@@ -43,5 +45,6 @@ export function webPlatform(): Platform {
     textFile,
     share: new WebShare((path) => textFile.openFile(path)),
     filePicker: new WebFilePicker(pickedFiles),
+    urlLauncher: new WebUrlLauncher(),
   };
 }

@@ -7,6 +7,7 @@ import { FakeFilePicker } from "./fake_file_picker";
 import { FakeShare } from "./fake_share";
 import { FakeTempDirectory } from "./fake_temp_directory";
 import { FakeTextFile } from "./fake_text_file";
+import { FakeUrlLauncher } from "./fake_url_launcher";
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   textFile: FakeTextFile;
   share: FakeShare;
   filePicker: FakeFilePicker;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** Builds a platform of fakes, installs it and returns it for the test to steer. */
@@ -35,6 +37,7 @@ export function installFakePlatform(initialPreferences: Record<string, string> =
     textFile: new FakeTextFile(),
     share: new FakeShare(),
     filePicker: new FakeFilePicker(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   setPlatform(fake);
   return fake;

@@ -25,15 +25,18 @@ function start(prefs: Record<string, string> = {}) {
   return { platform, bloc, states };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the holder has left the given kind of state (start-up reads files, so it takes a while). */
+const leaves = (bloc: AuthenticationBloc, kind: abstract new (...args: never[]) => object) =>
+  vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(kind));
+const settled = (bloc: AuthenticationBloc) => leaves(bloc, AuthenticationUninitialized);
 
 describe("AuthenticationBloc", () => {
   it("starts uninitialised and, with no stored profile, becomes unauthenticated after opening everything", async () => {
     const { bloc, states, platform } = start();
-    expect(bloc.state).toEqual(new AuthenticationUninitialized());
+    expect(bloc.state).toStrictEqual(new AuthenticationUninitialized());
     bloc.add(new AppStarted());
-    await settled();
-    expect(states).toEqual([new AuthenticationUnauthenticated()]);
+    await settled(bloc);
+    expect(states).toStrictEqual([new AuthenticationUnauthenticated()]);
     expect(platform.assetBundle.loads).toEqual(
       expect.arrayContaining(["assets/data/places.json", "assets/map/dark_map.json", "assets/map/normal_map.json"]),
     );
@@ -44,23 +47,23 @@ describe("AuthenticationBloc", () => {
   it("with a stored profile becomes authenticated without import; LoggedIn carries withImport", async () => {
     const stored = start({ saved_profile: "{}" });
     stored.bloc.add(new AppStarted());
-    await settled();
-    expect(stored.states).toEqual([new AuthenticationAuthenticated(false)]);
+    await settled(stored.bloc);
+    expect(stored.states).toStrictEqual([new AuthenticationAuthenticated(false)]);
 
     const fresh = start();
     fresh.bloc.add(new AppStarted());
-    await settled();
+    await settled(fresh.bloc);
     fresh.bloc.add(new LoggedIn(true));
-    expect(fresh.bloc.state).toEqual(new AuthenticationAuthenticated(true));
+    expect(fresh.bloc.state).toStrictEqual(new AuthenticationAuthenticated(true));
   });
 
   it("LoggedOut removes the profile and the eight settings keys, then asks the host to refresh", async () => {
     const { bloc, platform } = start({ saved_profile: "{}", pref_dark_mode: "true", other_key: "kept" });
     bloc.add(new AppStarted());
-    await settled();
+    await settled(bloc);
     bloc.add(new LoggedOut());
-    await settled();
-    expect(bloc.state).toEqual(new AuthenticationUnauthenticated());
+    await leaves(bloc, AuthenticationAuthenticated);
+    expect(bloc.state).toStrictEqual(new AuthenticationUnauthenticated());
     expect([...platform.store.persisted.keys()]).toEqual(["other_key"]);
     expect(platform.channels.calls).toEqual([{ channel: "com.tarnvale.hemora/android", method: "updateWidgets", args: undefined }]);
   });
@@ -69,20 +72,20 @@ describe("AuthenticationBloc", () => {
     const { bloc, platform } = start({ saved_profile: "{}" });
     platform.assetBundle.failing.add("assets/map/dark_map.json");
     bloc.add(new AppStarted());
-    await settled();
+    await settled(bloc);
     expect(bloc.state).toBeInstanceOf(AuthenticationStartFailed);
     expect(platform.store.writeLog).toEqual([]);
     platform.assetBundle.failing.clear();
     bloc.add(new AppStarted());
-    await settled();
-    expect(bloc.state).toEqual(new AuthenticationAuthenticated(false));
+    await settled(bloc);
+    expect(bloc.state).toStrictEqual(new AuthenticationAuthenticated(false));
   });
 
   it("keeps a stored profile that cannot be read untouched and says so", async () => {
     const { bloc, platform } = start({ saved_profile: '{"sex":"1"' });
     bloc.add(new AppStarted());
-    await settled();
-    expect(bloc.state).toEqual(new AuthenticationDamagedProfile());
+    await settled(bloc);
+    expect(bloc.state).toStrictEqual(new AuthenticationDamagedProfile());
     expect(platform.store.writeLog).toEqual([]);
     expect(platform.preferences.persistenceRequests).toBe(0);
   });
@@ -90,11 +93,11 @@ describe("AuthenticationBloc", () => {
   it("asks to keep the storage once a profile exists", async () => {
     const stored = start({ saved_profile: "{}" });
     stored.bloc.add(new AppStarted());
-    await settled();
+    await settled(stored.bloc);
     expect(stored.platform.preferences.persistenceRequests).toBe(1);
     const fresh = start();
     fresh.bloc.add(new AppStarted());
-    await settled();
+    await settled(fresh.bloc);
     expect(fresh.platform.preferences.persistenceRequests).toBe(0);
     fresh.bloc.add(new LoggedIn(false));
     expect(fresh.platform.preferences.persistenceRequests).toBe(1);
@@ -103,12 +106,12 @@ describe("AuthenticationBloc", () => {
   it("follows a profile created or removed by another window", async () => {
     const { bloc, platform } = start();
     bloc.add(new AppStarted());
-    await settled();
+    await settled(bloc);
     platform.store.externalWrite("saved_profile", "{}");
     bloc.add(new StoredProfileChanged());
-    expect(bloc.state).toEqual(new AuthenticationAuthenticated(false));
+    expect(bloc.state).toStrictEqual(new AuthenticationAuthenticated(false));
     platform.store.externalWrite("saved_profile", null);
     bloc.add(new StoredProfileChanged());
-    expect(bloc.state).toEqual(new AuthenticationUnauthenticated());
+    expect(bloc.state).toStrictEqual(new AuthenticationUnauthenticated());
   });
 });

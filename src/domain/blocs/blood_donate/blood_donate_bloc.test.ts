@@ -81,7 +81,7 @@ describe("BloodDonateBloc", () => {
 
     const stored = persistedUser(fake);
     expect(comments(stored)).toEqual(order);
-    expect(states).toEqual([new BloodDonateUpdated(outcome)]);
+    expect(states).toStrictEqual([new BloodDonateUpdated(outcome)]);
     expect(stored.favouritesPoints).toEqual([4, 2]);
     // The holder tells UserBloc about exactly the user it stored.
     expect(sentUser(userBloc)!.toJsonText()).toBe(fake.store.persisted.get("saved_profile"));
@@ -128,7 +128,7 @@ describe("BloodDonateBloc", () => {
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { quantity: 450, comment: "first" })));
     await settle();
     expect(comments(persistedUser(fake))).toEqual(["first"]);
-    expect(states).toEqual([new BloodDonateUpdated(BloodDonateUpdateType.add)]);
+    expect(states).toStrictEqual([new BloodDonateUpdated(BloodDonateUpdateType.add)]);
   });
 
   it("lands both of two changes started back to back", async () => {
@@ -150,7 +150,7 @@ describe("BloodDonateBloc", () => {
     const userBefore = userBloc.state;
     bloc.add(event);
     await settle();
-    expect(states).toEqual([new BloodDonateError()]);
+    expect(states).toStrictEqual([new BloodDonateError()]);
     expect(fake.store.writeLog).toEqual([]);
     expect(fake.store.persisted.get("saved_profile")).toBe(before);
     expect(userBloc.state).toBe(userBefore);
@@ -160,7 +160,7 @@ describe("BloodDonateBloc", () => {
     const { fake, bloc, states } = await setUp(null);
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { quantity: 450 })));
     await settle();
-    expect(states).toEqual([new BloodDonateError()]);
+    expect(states).toStrictEqual([new BloodDonateError()]);
     expect(fake.store.memory.has("saved_profile")).toBe(false);
   });
 
@@ -170,7 +170,7 @@ describe("BloodDonateBloc", () => {
     fake.store.failWrites = true;
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 })));
     await settle();
-    expect(states).toEqual([new BloodDonateError()]);
+    expect(states).toStrictEqual([new BloodDonateError()]);
     expect(userBloc.state).toBe(userBefore);
     expect(fake.channels.calls).toEqual([]);
   });
@@ -183,6 +183,6 @@ describe("BloodDonateBloc", () => {
     await settle();
     bloc.add(new UpdateBloodDonate(entry));
     await settle();
-    expect(states).toEqual([new BloodDonateError(), new BloodDonateInitial(), new BloodDonateError()]);
+    expect(states).toStrictEqual([new BloodDonateError(), new BloodDonateInitial(), new BloodDonateError()]);
   });
 });

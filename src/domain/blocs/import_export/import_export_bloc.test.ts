@@ -36,7 +36,7 @@ describe("ImportExportBloc", () => {
 
     expect(fake.store.persisted.get("saved_profile")).toBe(backup);
     expect(fake.store.writeLog).toEqual(["set saved_profile"]);
-    expect(states).toEqual([new ImportLoading(), new ImportCompleted()]);
+    expect(states).toStrictEqual([new ImportLoading(), new ImportCompleted()]);
     const user = sentUser(userBloc)!;
     expect(user.bloodDonates!.map((entry) => [entry.comment, entry.id])).toEqual([["stara", -1], ["nowa", -1]]);
     expect(user.badgeType).toBe(5);
@@ -49,7 +49,7 @@ describe("ImportExportBloc", () => {
     expect(fake.store.persisted.get("saved_profile")).toBe(
       '{"nickname":null,"sex":null,"badgeType":null,"bloodGroupType":null,"legitimationNumber":null,"favouritesPoints":null}',
     );
-    expect(states).toEqual([new ImportLoading(), new ImportCompleted()]);
+    expect(states).toStrictEqual([new ImportLoading(), new ImportCompleted()]);
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe("ImportExportBloc", () => {
     const { fake, userBloc, bloc, states } = await setUp();
     bloc.add(new ImportUser(text));
     await settle();
-    expect(states).toEqual([new ImportLoading(), new ImportError()]);
+    expect(states).toStrictEqual([new ImportLoading(), new ImportError()]);
     expect(fake.store.writeLog).toEqual([]);
     expect(fake.store.memory.get("saved_profile")).toBe(oldText);
     expect(sentUser(userBloc)).toBeNull();
@@ -80,7 +80,7 @@ describe("ImportExportBloc", () => {
     bloc.add(new ImportUser(backup));
     await settle();
 
-    expect(states).toEqual([new ImportLoading(), new ImportError()]);
+    expect(states).toStrictEqual([new ImportLoading(), new ImportError()]);
     expect(fake.store.persisted.get("saved_profile")).toBe(preferences.saved_profile);
     expect(fake.store.memory.get("saved_profile")).toBe(preferences.saved_profile);
     expect(sentUser(userBloc)).toBeNull();
@@ -92,7 +92,7 @@ describe("ImportExportBloc", () => {
     await settle();
     bloc.add(new ImportUser(backup));
     await settle();
-    expect(states).toEqual([new ImportLoading(), new ImportError(), new ImportLoading(), new ImportCompleted()]);
+    expect(states).toStrictEqual([new ImportLoading(), new ImportError(), new ImportLoading(), new ImportCompleted()]);
     expect(fake.store.persisted.get("saved_profile")).toBe(backup);
   });
 });

@@ -37,7 +37,7 @@ describe("ProfileBloc", () => {
     expect(fake.store.persisted.get("saved_profile")).toBe(
       '{"nickname":"Ala","sex":2,"badgeType":1,"bloodGroupType":3,"legitimationNumber":"","favouritesPoints":null}',
     );
-    expect(states).toEqual([new ProfileCreated()]);
+    expect(states).toStrictEqual([new ProfileCreated()]);
     expect(sentUser(userBloc)!.nickname).toBe("Ala");
   });
 
@@ -57,7 +57,7 @@ describe("ProfileBloc", () => {
     await settle();
     expect(User.fromJsonText(fake.store.persisted.get("saved_profile")!).badgeType).toBe(2);
     expect(sentUser(userBloc)!.badgeType).toBe(2);
-    expect(states).toEqual([new ProfileUpdated()]);
+    expect(states).toStrictEqual([new ProfileUpdated()]);
   });
 
   it("copies empty fields too", async () => {
@@ -78,7 +78,7 @@ describe("ProfileBloc", () => {
     fake.store.failWrites = failWrites;
     bloc.add(new UpdateProfile(profile({})));
     await settle();
-    expect(states).toEqual([new ProfileError()]);
+    expect(states).toStrictEqual([new ProfileError()]);
     expect(userBloc.state).toBe(before);
     expect(fake.store.persisted.get("saved_profile")).toBe(preferences.saved_profile);
   });

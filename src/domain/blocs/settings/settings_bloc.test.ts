@@ -23,7 +23,7 @@ describe("SettingsBloc", () => {
     bloc.add(new UpdateSettings(settings));
     await settle();
 
-    expect(states).toEqual([new SettingsLoading(), new SettingsUpdated(), new SettingsLoading(), new SettingsUpdated()]);
+    expect(states).toStrictEqual([new SettingsLoading(), new SettingsUpdated(), new SettingsLoading(), new SettingsUpdated()]);
     expect(fake.store.persisted.get("pref_dark_mode")).toBe("true");
     expect(fake.store.persisted.get("pref_key_woman_3_months")).toBe("false");
     expect(fake.channels.calls.map((call) => call.method)).toEqual(["updateWidgets", "updateWidgets"]);
@@ -34,7 +34,7 @@ describe("SettingsBloc", () => {
     fake.store.failWrites = true;
     bloc.add(new UpdateSettings(new Settings()));
     await settle();
-    expect(states).toEqual([new SettingsLoading(), new SettingsError()]);
+    expect(states).toStrictEqual([new SettingsLoading(), new SettingsError()]);
     expect(fake.channels.calls).toEqual([]);
   });
 });

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { BlocProvider } from "../../../../bloc/bloc_react";
+import { SettingsBloc } from "../../../../domain/blocs/settings/settings_bloc";
+import { SettingsScreen } from "../../../screens/settings/settings_screen";
 
 export function SettingsScreenProvider() {
-  return <PlaceholderScreen name="settings" withBack />;
+  return (
+    <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
+      <SettingsScreen />
+    </BlocProvider>
+  );
 }

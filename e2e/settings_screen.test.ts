@@ -1,0 +1,157 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const storedProfile = '{"nickname":"Ala","sex":2,"badgeType":0,"bloodGroupType":5,"legitimationNumber":"K-1","bloodDonates":[],"favouritesPoints":null}';
+const settingsKeys = [
+  "pref_key_show_next_donate_full_blood",
+  "pref_key_show_next_donate_plasma",
+  "pref_key_show_next_donate_platelets",
+  "pref_key_show_next_donate_plasma_and_platelets",
+  "pref_key_woman_3_months",
+  "pref_key_full_blood_plasma_4_weeks",
+  "pref_include_year_limits",
+  "pref_dark_mode",
+];
+
+/** Seeds the storage once per tab (not again on a reload or a history step back into the app). */
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((seeded) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
+  }, values);
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: "Ustawienia" }).click();
+  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+}
+
+const backgroundOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
+
+/** Marks the profile tab's element, so a later look tells whether it is still the same one. */
+const markProfileTab = (page: Page) =>
+  page.locator('[data-screen="profile"]').evaluate((element) => ((element as HTMLElement & { marked?: boolean }).marked = true));
+const profileTabIsMarked = (page: Page) =>
+  page.locator('[data-screen="profile"]').evaluate((element) => (element as HTMLElement & { marked?: boolean }).marked === true);
+
+test("dark mode turns the settings dark at once and the main screen once they close, with the profile tab made anew", async ({ page }) => {
+  await seed(page, { saved_profile: storedProfile });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Profil" }).click();
+  await markProfileTab(page);
+  await page.getByRole("button", { name: "Ustawienia" }).click();
+
+  const darkTheme = page.getByRole("group", { name: "Tryb ciemny" });
+  await darkTheme.getByRole("button", { name: "Włącz" }).click();
+  await expect(darkTheme.getByRole("button", { name: "Włącz" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  expect(await page.evaluate(() => localStorage.getItem("pref_dark_mode"))).toBe("true");
+  // The main screen beneath waits for the settings to close.
+  expect(await backgroundOf(page, '[data-screen="main"]')).toBe("rgb(255, 255, 255)");
+
+  await page.getByRole("button", { name: "Wstecz" }).click();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  expect(await backgroundOf(page, '[data-screen="main"]')).toBe("rgb(0, 0, 0)");
+  expect(await backgroundOf(page, ".main-bottom-navigation")).toBe("rgb(30, 28, 30)");
+  await expect(page.getByRole("button", { name: "Profil" })).toHaveAttribute("aria-current", "page");
+  expect(await profileTabIsMarked(page)).toBe(false);
+  await expect(page.getByRole("textbox", { name: "Imię lub pseudonim" })).toHaveValue("Ala");
+});
+
+test("dark mode on and off again before leaving keeps the profile tab", async ({ page }) => {
+  await seed(page, { saved_profile: storedProfile });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Profil" }).click();
+  await markProfileTab(page);
+  await page.getByRole("button", { name: "Ustawienia" }).click();
+  const darkTheme = page.getByRole("group", { name: "Tryb ciemny" });
+  await darkTheme.getByRole("button", { name: "Włącz" }).click();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await darkTheme.getByRole("button", { name: "Wyłącz" }).click();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await page.getByRole("button", { name: "Wstecz" }).click();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  expect(await profileTabIsMarked(page)).toBe(true);
+  expect(await backgroundOf(page, '[data-screen="main"]')).toBe("rgb(255, 255, 255)");
+});
+
+test("deleting the account removes the profile and the eight settings, nothing else, and shows an empty start screen", async ({ page }) => {
+  const seeded = { saved_profile: storedProfile, ...Object.fromEntries(settingsKeys.map((key) => [key, "true"])), other_application_key: "zostaje" };
+  await seed(page, seeded);
+  await page.goto("/");
+  await openSettings(page);
+  await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
+
+  await page.getByRole("button", { name: "Usuń konto" }).click();
+  const question = page.getByRole("dialog", { name: "Usuń konto" });
+  await expect(question).toContainText("Czy na pewno chcesz usunąć konto?");
+  await question.getByRole("button", { name: "Tak" }).click();
+
+  await expect(page.locator('[data-screen="start"]')).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Imię lub pseudonim" })).toHaveValue("");
+  await expect(page.getByRole("textbox", { name: "Numer legitymacji dawcy" })).toHaveValue("");
+  await expect(page.getByRole("textbox", { name: "Płeć" })).toHaveValue("Mężczyzna");
+  expect(await backgroundOf(page, '[data-screen="start"]')).toBe("rgb(255, 255, 255)");
+  expect(await storage(page)).toEqual({ other_application_key: "zostaje" });
+});
+
+test("browser back from the settings returns to the profile tab, and from the main screen leaves the application", async ({ page, baseURL }) => {
+  await seed(page, { saved_profile: storedProfile });
+  await page.goto("about:blank");
+  await page.goto(baseURL!);
+  await openSettings(page);
+  await page.goBack();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="profile"]')).toBeVisible();
+  await expect(page.getByRole("button", { name: "Profil" })).toHaveAttribute("aria-current", "page");
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("the women's interval is offered to a woman and saved with the other options", async ({ page }) => {
+  await seed(page, { saved_profile: storedProfile });
+  await page.goto("/");
+  await openSettings(page);
+  const field = page.getByRole("textbox", { name: "Przerwa między donacjami krwi pełnej" });
+  await expect(field).toHaveValue("2 miesiące (8 tygodni)");
+  await field.click();
+  await page.getByRole("dialog").getByRole("button", { name: "3 miesiące (12 tygodni)" }).click();
+  await expect(field).toHaveValue("3 miesiące (12 tygodni)");
+  await page.getByRole("group", { name: "Data kolejnej donacji osocza", exact: true }).getByRole("button", { name: "Ukryj" }).click();
+  const stored = await storage(page);
+  expect(stored).toMatchObject({ pref_key_woman_3_months: "true", pref_key_show_next_donate_plasma: "false", pref_dark_mode: "false" });
+});
+
+test("app_vote opens the store's web page in a new tab when no store application can take it", async ({ page, context }) => {
+  // Never leave the machine: the store page is answered here.
+  await context.route("https://play.google.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>sklep</p>" }));
+  await seed(page, { saved_profile: storedProfile });
+  await page.goto("/");
+  await openSettings(page);
+  const opened = context.waitForEvent("page");
+  await page.getByRole("button", { name: "Oceń aplikację" }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+  expect(store.url()).toBe("https://play.google.com/store/apps/details?id=com.tarnvale.hemora");
+  // Opened without an opener, so the store page cannot reach back into the diary.
+  expect(await store.evaluate(() => window.opener)).toBeNull();
+  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+});
+
+for (const mode of ["light", "dark"] as const) {
+  test(`settings screen in ${mode} mode`, async ({ page }) => {
+    await seed(page, { saved_profile: storedProfile, ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) });
+    await page.goto("/");
+    await openSettings(page);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/screenshots/settings_${mode}.png` });
+    // The whole form, in a viewport as tall as the content.
+    const height = await page.locator(".settings-screen__scroll").evaluate((element) => element.scrollHeight + 51);
+    await page.setViewportSize({ width: 393, height });
+    await page.screenshot({ path: `e2e/screenshots/settings_${mode}_full.png` });
+  });
+}

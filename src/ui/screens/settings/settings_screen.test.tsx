@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { settingsKeys } from "../../../data/preferences/settings_shared_preferences";
+import { AuthenticationUnauthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
+import { User } from "../../../domain/models/user";
+import { SettingsScreenProvider } from "../../navigation/main/widgets/settings_screen_provider";
+import { renderWithApp, type AppHarness } from "../../testing/render_app";
+import { storeAppAddress, storeWebAddress } from "./settings_screen";
+
+const profileOf = (sex: number | null) => new User({ nickname: "Ala", sex }).toJsonText();
+
+/** The settings page pushed above a first page, as the profile screen opens it. */
+async function openSettings(prefs: Record<string, string> = { saved_profile: profileOf(1) }) {
+  const app = await renderWithApp(<p>profile</p>, {
+    prefs,
+    routes: (settings) => (settings.name === "/settings" ? { kind: "page", build: () => <SettingsScreenProvider /> } : null),
+  });
+  act(() => void app.navigatorKey.current!.push("/settings"));
+  await screen.findByRole("heading", { name: app.t("settings") });
+  return app;
+}
+
+const switchOf = (app: AppHarness, labelKey: string) => within(screen.getByRole("group", { name: app.t(labelKey) }));
+const selectedIn = (app: AppHarness, labelKey: string) => switchOf(app, labelKey).getByRole("button", { pressed: true }).textContent;
+const persisted = (app: AppHarness, key: string) => app.platform.store.persisted.get(key);
+const defaults: Record<string, string> = {
+  pref_key_show_next_donate_full_blood: "true",
+  pref_key_show_next_donate_plasma: "true",
+  pref_key_show_next_donate_platelets: "true",
+  pref_key_show_next_donate_plasma_and_platelets: "true",
+  pref_key_woman_3_months: "false",
+  pref_key_full_blood_plasma_4_weeks: "false",
+  pref_include_year_limits: "true",
+  pref_dark_mode: "false",
+};
+const storedSettings = (app: AppHarness) => Object.fromEntries(settingsKeys.map(([key]) => [key, persisted(app, key)]));
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function chooseInSheet(opener: HTMLElement, sheetName: string, rowText: string) {
+  fireEvent.click(opener);
+  const sheet = await screen.findByRole("dialog", { name: sheetName });
+  fireEvent.click(within(sheet).getByRole("button", { name: rowText }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+describe("SettingsScreen", () => {
+  it("shows the defaults with nothing stored", async () => {
+    const app = await openSettings({});
+    expect(
+      [
+        "show_next_donation_date_full_blood",
+        "show_next_donation_date_plasma",
+        "show_next_donation_date_platelets",
+        "show_next_donation_date_plasma_and_platelets",
+        "include_year_donation_limits",
+        "dark_theme",
+      ].map((key) => selectedIn(app, key)),
+    ).toEqual(["Pokaż", "Pokaż", "Pokaż", "Pokaż", "Tak", "Wyłącz"]);
+    expect(screen.getByRole("textbox", { name: app.t("duration_between_full_blood_and_plasma_donation") })).toHaveValue("2 tygodnie");
+  });
+
+  it.each([
+    ["a man", profileOf(1), false],
+    ["a woman", profileOf(2), true],
+    ["a donor without a sex", profileOf(null), false],
+  ])("the women's interval field for %s: %s", async (_, savedProfile, shown) => {
+    const app = await openSettings({ saved_profile: savedProfile, pref_key_woman_3_months: "true" });
+    const field = screen.queryByRole("textbox", { name: app.t("duration_between_full_blood_donation") });
+    if (shown) expect(field).toHaveValue("3 miesiące (12 tygodni)");
+    else expect(field).toBeNull();
+  });
+
+  it.each([
+    ["show_next_donation_date_full_blood", "hide", "pref_key_show_next_donate_full_blood", "false"],
+    ["show_next_donation_date_plasma", "hide", "pref_key_show_next_donate_plasma", "false"],
+    ["show_next_donation_date_platelets", "hide", "pref_key_show_next_donate_platelets", "false"],
+    ["show_next_donation_date_plasma_and_platelets", "hide", "pref_key_show_next_donate_plasma_and_platelets", "false"],
+    ["include_year_donation_limits", "no", "pref_include_year_limits", "false"],
+    ["dark_theme", "enable", "pref_dark_mode", "true"],
+  ])("%s: pressing %s saves %s at once, with every other value unchanged", async (labelKey, segmentKey, prefKey, value) => {
+    const app = await openSettings({ saved_profile: profileOf(1), pref_key_woman_3_months: "true" });
+    fireEvent.click(switchOf(app, labelKey).getByRole("button", { name: app.t(segmentKey) }));
+    await waitFor(() => expect(persisted(app, prefKey)).toBe(value));
+    expect(selectedIn(app, labelKey)).toBe(app.t(segmentKey));
+    expect(storedSettings(app)).toEqual({ ...defaults, pref_key_woman_3_months: "true", [prefKey]: value });
+  });
+
+  it("pressing the segment already selected saves the same value again", async () => {
+    const app = await openSettings();
+    const writes = () => app.platform.store.writeLog.filter((entry) => entry === "set pref_key_show_next_donate_plasma").length;
+    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: "Pokaż" }));
+    await waitFor(() => expect(writes()).toBe(1));
+    expect(persisted(app, "pref_key_show_next_donate_plasma")).toBe("true");
+  });
+
+  it.each([
+    ["duration_between_full_blood_donation", "3 miesiące (12 tygodni)", "pref_key_woman_3_months", "true"],
+    ["duration_between_full_blood_donation", "2 miesiące (8 tygodni)", "pref_key_woman_3_months", "false"],
+    ["duration_between_full_blood_and_plasma_donation", "4 tygodnie", "pref_key_full_blood_plasma_4_weeks", "true"],
+  ])("%s: choosing %s shows it and stores %s %s", async (labelKey, rowText, prefKey, value) => {
+    const app = await openSettings({ saved_profile: profileOf(2), pref_key_woman_3_months: value === "true" ? "false" : "true" });
+    const field = screen.getByRole("textbox", { name: app.t(labelKey) });
+    await chooseInSheet(field, app.t(labelKey), rowText);
+    expect(field).toHaveValue(rowText);
+    await waitFor(() => expect(persisted(app, prefKey)).toBe(value));
+  });
+
+  it("an info button opens its explanation", async () => {
+    const app = await openSettings();
+    fireEvent.click(switchOf(app, "include_year_donation_limits").getByRole("button", { name: app.t("info") }));
+    expect(await screen.findByRole("dialog", { name: app.t("info") })).toHaveTextContent(app.t("years_limit_info"));
+  });
+
+  it("turns dark as soon as the dark mode is stored, and keeps the chosen values when a save fails", async () => {
+    const app = await openSettings();
+    const page = document.querySelector<HTMLElement>('[data-screen="settings"]')!;
+    expect(page).toHaveStyle({ backgroundColor: "#FFFFFF" });
+    fireEvent.click(switchOf(app, "dark_theme").getByRole("button", { name: app.t("enable") }));
+    await waitFor(() => expect(page).toHaveStyle({ backgroundColor: "#000000" }));
+
+    app.platform.store.failWrites = true;
+    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: app.t("hide") }));
+    await pause(20);
+    expect(selectedIn(app, "show_next_donation_date_plasma")).toBe(app.t("hide"));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("SettingsScreen account deletion", () => {
+  const allStored = {
+    saved_profile: profileOf(2),
+    ...Object.fromEntries(settingsKeys.map(([key]) => [key, "true"])),
+    other_key: "kept",
+  };
+
+  async function answer(app: AppHarness, rowKey: string) {
+    await chooseInSheet(screen.getByRole("button", { name: app.t("delete_account") }), app.t("delete_account"), app.t(rowKey));
+  }
+
+  it("yes removes the profile and the eight settings after the pause, and nothing else", async () => {
+    const app = await openSettings(allStored);
+    await answer(app, "yes");
+    expect(persisted(app, "saved_profile")).toBeDefined();
+    await waitFor(() => expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUnauthenticated), { timeout: 1500 });
+    expect([...app.platform.store.persisted.keys()]).toEqual(["other_key"]);
+  });
+
+  it.each([
+    ["no", async (app: AppHarness) => answer(app, "no")],
+    [
+      "yes, then leaving within the pause",
+      async (app: AppHarness) => {
+        await answer(app, "yes");
+        fireEvent.click(screen.getByRole("button", { name: app.t("back") }));
+      },
+    ],
+    [
+      "yes, then leaving so late in the pause that the page is still closing when it ends",
+      async (app: AppHarness) => {
+        const pressed = performance.now();
+        await answer(app, "yes");
+        await pause(Math.max(0, 380 - (performance.now() - pressed)));
+        fireEvent.click(screen.getByRole("button", { name: app.t("back") }));
+      },
+    ],
+  ])("%s keeps everything", async (_, act) => {
+    const app = await openSettings(allStored);
+    await act(app);
+    await pause(700);
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
+    expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
+  });
+});
+
+describe("SettingsScreen app_vote", () => {
+  it.each([
+    ["the store application where it can be opened", ["market://", "https://"], [storeAppAddress]],
+    ["the store's web page otherwise", ["https://"], [storeWebAddress]],
+    ["nothing when neither can be opened", [], []],
+  ])("opens %s", async (_, launchable, launched) => {
+    const app = await openSettings();
+    app.platform.urlLauncher.launchable = launchable;
+    fireEvent.click(screen.getByRole("button", { name: app.t("app_vote") }));
+    await pause(10);
+    expect(app.platform.urlLauncher.launched).toEqual(launched);
+  });
+
+  it("uses the store's page of this application", () => {
+    expect(storeAppAddress).toBe("market://details?id=com.tarnvale.hemora");
+    const web = new URL(storeWebAddress);
+    expect([web.protocol, web.pathname, web.search]).toEqual(["https:", "/store/apps/details", "?id=com.tarnvale.hemora"]);
+  });
+});

@@ -1,0 +1,183 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useBloc, useBlocState } from "../../../bloc/bloc_react";
+import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { AuthenticationBloc } from "../../../domain/blocs/authentication/authentication_bloc";
+import { LoggedOut } from "../../../domain/blocs/authentication/authentication_event";
+import { SettingsBloc } from "../../../domain/blocs/settings/settings_bloc";
+import { UpdateSettings } from "../../../domain/blocs/settings/settings_event";
+import type { DialogItem } from "../../../domain/models/dialog_item";
+import { Settings } from "../../../domain/models/settings";
+import { useBuildContext } from "../../navigation/navigator/build_context";
+import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
+import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
+import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
+import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
+import { Button } from "../../widgets/buttons/button";
+import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
+import { DurationBetweenFullBloodPlasmaDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_plasma_donation_dialog";
+import { YesNoDialog, yesValue } from "../../widgets/dialogs/yes_no_dialog";
+import { useTextEditingController } from "../../widgets/fields/text_editing_controller";
+import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
+import { SettingsFormBuilder } from "./widgets/settings_form_builder";
+import "./settings_screen.css";
+
+const applicationId = "com.tarnvale.hemora";
+/** The store application's page of this application, where the phone has one. */
+export const storeAppAddress = `market://details?id=${applicationId}`;
+/** The same page on the store's web site. */
+export const storeWebAddress = `https://play.google.com/store/apps/details?id=${applicationId}`;
+
+const deletionDelayMs = 500;
+const longerPeriod = 1;
+
+type Flag = Exclude<keyof Settings, "womanThreeMonthsEnabled" | "fullBloodAfterPlasmaFourWeeksEnabled">;
+
+function _readStoredSex(): number | null {
+  try {
+    return UserSharedPreferences.instance.getUser()?.sex ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The donor's options, each saved at once, the store page and the deletion of the account. */
+export function SettingsScreen() {
+  const context = useBuildContext();
+  const { i18n } = context;
+  const settingsBloc = useBloc(SettingsBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  // Every state of the holder rebuilds the screen, so colours follow the store as soon as it changes.
+  useBlocState(settingsBloc);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const womanIntervalController = useTextEditingController();
+  const plasmaIntervalController = useTextEditingController();
+  // Read once when the screen opens and kept for the whole visit.
+  const [opened] = useState(() => ({ settings: SettingsSharedPreferences.instance.getSettings(), sex: _readStoredSex() }));
+  const _settings = opened.settings;
+  const screen = useRef<HTMLElement>(null);
+  const deletion = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _setDurationBetweenFullBloodDonation = (value: number) => {
+    womanIntervalController.text = i18n.translate(value === longerPeriod ? "three_months" : "two_months");
+    _settings.womanThreeMonthsEnabled = value === longerPeriod;
+  };
+
+  const _setFullBloodAfterPlasmaDuration = (value: number) => {
+    plasmaIntervalController.text = i18n.translate(value === longerPeriod ? "four_weeks" : "two_weeks");
+    _settings.fullBloodAfterPlasmaFourWeeksEnabled = value === longerPeriod;
+  };
+
+  useLayoutEffect(() => {
+    _setDurationBetweenFullBloodDonation(_settings.womanThreeMonthsEnabled ? longerPeriod : 0);
+    _setFullBloodAfterPlasmaDuration(_settings.fullBloodAfterPlasmaFourWeeksEnabled ? longerPeriod : 0);
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (deletion.current !== null) clearTimeout(deletion.current);
+    },
+    [],
+  );
+
+  // A copy, so a save still writing is not changed under it by the next press.
+  const _saveSettings = () => settingsBloc.add(new UpdateSettings(new Settings({ ..._settings })));
+
+  const _changeFlag = (flag: Flag, value: boolean) => {
+    _settings[flag] = value;
+    rebuild();
+    _saveSettings();
+  };
+  const _onChangeFullBloodNextDonation = (value: boolean) => _changeFlag("nextDateFullBloodEnabled", value);
+  const _onChangePlasmaNextDonation = (value: boolean) => _changeFlag("nextDatePlasmaEnabled", value);
+  const _onChangePlateletsNextDonation = (value: boolean) => _changeFlag("nextDatePlateletsEnabled", value);
+  const _onChangePlasmaAndPlateletsNextDonation = (value: boolean) => _changeFlag("nextDatePlasmaAndPlateletsEnabled", value);
+  const _onChangeIncludeYearDonationLimits = (value: boolean) => _changeFlag("includeYearLimits", value);
+  const _onChangeDarkTheme = (value: boolean) => _changeFlag("darkModeEnabled", value);
+
+  const _onPressItemDurationBetweenFullBloodDonation = (item: DialogItem) => {
+    context.navigator.pop();
+    _setDurationBetweenFullBloodDonation(item.value);
+    _saveSettings();
+  };
+
+  const _onPressItemDurationBetweenFullBloodPlasmaDonation = (item: DialogItem) => {
+    context.navigator.pop();
+    _setFullBloodAfterPlasmaDuration(item.value);
+    _saveSettings();
+  };
+
+  const _onPressDurationBetweenFullBloodDonation = () =>
+    ModalBottomSheetHelper.show(
+      context,
+      <DurationBetweenFullBloodDonationDialog onPressItem={_onPressItemDurationBetweenFullBloodDonation} />,
+      { label: i18n.translate("duration_between_full_blood_donation") },
+    );
+
+  const _onPressFullBloodAfterPlasmaDuration = () =>
+    ModalBottomSheetHelper.show(
+      context,
+      <DurationBetweenFullBloodPlasmaDonationDialog onPressItem={_onPressItemDurationBetweenFullBloodPlasmaDonation} />,
+      { label: i18n.translate("duration_between_full_blood_and_plasma_donation") },
+    );
+
+  const _onPressBack = () => context.navigator.pop();
+
+  const _onPressAppVote = async () => {
+    // The store application first; its web page when there is none or it would not open.
+    if ((await UrlLauncherHelper.canLaunch(storeAppAddress)) && (await UrlLauncherHelper.launch(storeAppAddress))) return;
+    if (await UrlLauncherHelper.canLaunch(storeWebAddress)) await UrlLauncherHelper.launch(storeWebAddress);
+  };
+
+  // A page on its way out keeps its view until the exit animation ends, but is no longer shown.
+  const _isShown = () => {
+    const element = screen.current;
+    return element !== null && element.isConnected && element.closest(".route-page--exit") === null;
+  };
+
+  const _deleteUser = (item: DialogItem) => {
+    context.navigator.pop();
+    if (item.value !== yesValue) return;
+    if (deletion.current !== null) clearTimeout(deletion.current);
+    deletion.current = setTimeout(() => {
+      deletion.current = null;
+      if (_isShown()) authenticationBloc.add(new LoggedOut());
+    }, deletionDelayMs);
+  };
+
+  const _onPressDeleteAccount = () =>
+    ModalBottomSheetHelper.show(context, <YesNoDialog titleTextId="do_you_really_want_to_delete_user" onPressItem={_deleteUser} />, {
+      label: i18n.translate("delete_account"),
+    });
+
+  const dark = isDarkMode();
+  return (
+    <main ref={screen} className="settings-screen" data-screen="settings" style={{ backgroundColor: pageBackgroundColor(dark) }}>
+      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="settings" rightIcon={TopBarRightIcon.none} onPressLeft={_onPressBack} />
+      <div className={`settings-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+        <div className="settings-screen__content">
+          <SettingsFormBuilder
+            sex={opened.sex ?? 0}
+            settings={_settings}
+            womanIntervalController={womanIntervalController}
+            plasmaIntervalController={plasmaIntervalController}
+            onChangeFullBloodNextDonation={_onChangeFullBloodNextDonation}
+            onChangePlasmaNextDonation={_onChangePlasmaNextDonation}
+            onChangePlateletsNextDonation={_onChangePlateletsNextDonation}
+            onChangePlasmaAndPlateletsNextDonation={_onChangePlasmaAndPlateletsNextDonation}
+            onChangeIncludeYearDonationLimits={_onChangeIncludeYearDonationLimits}
+            onChangeDarkTheme={_onChangeDarkTheme}
+            onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
+            onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
+          />
+          <div className="settings-screen__buttons">
+            <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
+            <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
+          </div>
+        </div>
+      </div>
+    </main>
+  );
+}

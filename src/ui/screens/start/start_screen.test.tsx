@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AuthenticationAuthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
+import { User } from "../../../domain/models/user";
+import { StartScreenProvider } from "../../navigation/start/widgets/start_screen_provider";
+import { renderWithApp, type AppHarness } from "../../testing/render_app";
+
+const backup = '{"nickname":"Ola","sex":2,"badgeType":0,"bloodGroupType":3,"legitimationNumber":"K-7","bloodDonates":[],"favouritesPoints":null}';
+
+async function openStart(prefs: Record<string, string> = {}) {
+  const app = await renderWithApp(<StartScreenProvider />, { prefs });
+  const field = (key: string) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
+  return { app, field, user: userEvent.setup() };
+}
+
+const stored = (app: AppHarness) => {
+  const text = app.platform.store.persisted.get("saved_profile");
+  return text === undefined ? null : User.fromJsonText(text);
+};
+
+/** Opens the field's sheet and presses a row; the row's callback closes the sheet. */
+async function choose(app: AppHarness, fieldKey: string, rowText: string) {
+  fireEvent.click(screen.getByRole("textbox", { name: app.t(fieldKey) }));
+  const sheet = await screen.findByRole("dialog", { name: app.t(fieldKey) });
+  fireEvent.click(within(sheet).getByRole("button", { name: rowText }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+const pressStart = (app: AppHarness) => fireEvent.click(screen.getByRole("button", { name: app.t("start") }));
+
+describe("StartScreen", () => {
+  it("creates the default profile from untouched fields and opens the main stack without import", async () => {
+    const { app, field } = await openStart();
+    expect([field("name").value, field("sex").value, field("blood_group").value, field("id_number").value]).toEqual([
+      "",
+      "Mężczyzna",
+      "Brak danych",
+      "",
+    ]);
+    pressStart(app);
+    await waitFor(() => expect(app.authenticationBloc.state).toStrictEqual(new AuthenticationAuthenticated(false)));
+    const user = stored(app)!;
+    expect([user.nickname, user.sex, user.bloodGroupType, user.legitimationNumber]).toEqual([null, 1, 0, null]);
+  });
+
+  it.each([
+    ["a card number of spaces is stored as none", "", "   ", { nickname: "", legitimationNumber: null }],
+    ["spaces around the digits are kept", "Ala", " 12 34 ", { nickname: "Ala", legitimationNumber: " 12 34 " }],
+    ["a name typed and erased is stored empty", "x{Backspace}", "AB-1", { nickname: "", legitimationNumber: "AB-1" }],
+  ])("%s", async (_, name, idNumber, expected) => {
+    const { app, field, user } = await openStart();
+    if (name) await user.type(field("name"), name);
+    await user.type(field("id_number"), idNumber);
+    pressStart(app);
+    await waitFor(() => expect(stored(app)).not.toBeNull());
+    expect(stored(app)).toMatchObject(expected);
+  });
+
+  it("cuts the name at 30 characters and the card number at 20", async () => {
+    const { field, user } = await openStart();
+    await user.type(field("name"), "A".repeat(35));
+    await user.type(field("id_number"), "1".repeat(25));
+    expect(field("name").value).toHaveLength(30);
+    expect(field("id_number").value).toHaveLength(20);
+  });
+
+  it("stores the last sex and blood group chosen in the sheets", async () => {
+    const { app, field } = await openStart();
+    await choose(app, "sex", "Kobieta");
+    expect(field("sex").value).toBe("Kobieta");
+    await choose(app, "sex", "Mężczyzna");
+    await choose(app, "blood_group", "A Rh+");
+    expect(field("blood_group").value).toBe("A Rh+");
+    pressStart(app);
+    await waitFor(() => expect(stored(app)).not.toBeNull());
+    expect(stored(app)).toMatchObject({ sex: 1, bloodGroupType: 5 });
+  });
+
+  it("choosing no data after a group stores 0, and a woman is stored as 2", async () => {
+    const { app } = await openStart();
+    await choose(app, "blood_group", "B Rh−");
+    await choose(app, "blood_group", "Brak danych");
+    await choose(app, "sex", "Kobieta");
+    pressStart(app);
+    await waitFor(() => expect(stored(app)).not.toBeNull());
+    expect(stored(app)).toMatchObject({ sex: 2, bloodGroupType: 0 });
+  });
+
+  it("a failed save shows something_went_wrong, keeps what was typed, and start works again", async () => {
+    const { app, field, user } = await openStart();
+    await user.type(field("name"), "Ala");
+    await user.type(field("id_number"), "K-1");
+    app.platform.store.failWrites = true;
+    pressStart(app);
+    expect(await screen.findByText(app.t("something_went_wrong"))).toBeInTheDocument();
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
+    expect([field("name").value, field("id_number").value]).toEqual(["Ala", "K-1"]);
+    expect(app.platform.store.persisted.has("saved_profile")).toBe(false);
+
+    app.platform.store.failWrites = false;
+    pressStart(app);
+    await waitFor(() => expect(app.authenticationBloc.state).toStrictEqual(new AuthenticationAuthenticated(false)));
+    expect(stored(app)).toMatchObject({ nickname: "Ala", legitimationNumber: "K-1" });
+  });
+});
+
+describe("StartScreen import", () => {
+  const pickedPath = "picked/1/kopia.json";
+
+  async function importing(pick: "file" | "fail" | "cancel", text = backup) {
+    const opened = await openStart();
+    const { filePicker, textFile } = opened.app.platform;
+    if (pick === "file") {
+      filePicker.next = { path: pickedPath };
+      textFile.putText(pickedPath, text);
+    } else {
+      filePicker.next = pick === "fail" ? "fail" : null;
+    }
+    fireEvent.click(screen.getByRole("button", { name: opened.app.t("import_data") }));
+    return opened;
+  }
+
+  it("a valid backup is stored as it is and opens the main stack with import", async () => {
+    const { app } = await importing("file");
+    await waitFor(() => expect(app.authenticationBloc.state).toStrictEqual(new AuthenticationAuthenticated(true)));
+    expect(app.platform.store.persisted.get("saved_profile")).toBe(backup);
+    expect(app.platform.filePicker.requests).toEqual([{ allowedExtensions: ["json"], withData: false }]);
+  });
+
+  it.each([
+    ["a JSON array", "file" as const, "[]"],
+    ["text that is not JSON", "file" as const, "kopia"],
+    ["a picker that fails", "fail" as const, ""],
+  ])("%s shows import_error and changes nothing", async (_, pick, text) => {
+    const { app } = await importing(pick, text);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(app.t("import_error"));
+    expect(app.platform.store.persisted.size).toBe(0);
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
+  });
+
+  it("a cancelled picker shows nothing and changes nothing", async () => {
+    const { app } = await importing("cancel");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(app.platform.store.persisted.size).toBe(0);
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
+  });
+});
