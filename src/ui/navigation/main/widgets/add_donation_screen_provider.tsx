@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { AddDonationScreen } from "../../../screens/add_donation/add_donation_screen";
 
 export function AddDonationScreenProvider() {
-  return <PlaceholderScreen name="addDonation" withBack />;
+  return <AddDonationScreen />;
 }

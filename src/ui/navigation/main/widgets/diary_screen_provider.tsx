@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { DiaryScreen } from "../../../screens/diary/diary_screen";
 
+/** The diary tab's entry. */
 export function DiaryScreenProvider() {
-  return <PlaceholderScreen name="diary" />;
+  return <DiaryScreen />;
 }

@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { BlocProvider, useBloc } from "../../../../bloc/bloc_react";
+import { BloodDonateBloc } from "../../../../domain/blocs/blood_donate/blood_donate_bloc";
+import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
+import { DonationDetailsScreen } from "../../../screens/donation_details/donation_details_screen";
 
-export function DonationDetailsScreenProvider({ argument: _argument }: { argument: unknown }) {
-  return <PlaceholderScreen name="donationDetails" withBack />;
+/** The details screen with a donation holder of its own, handed the shared user holder. */
+export function DonationDetailsScreenProvider({ argument }: { argument: unknown }) {
+  const userBloc = useBloc(UserBloc);
+  return (
+    <BlocProvider type={BloodDonateBloc} create={() => new BloodDonateBloc(userBloc)}>
+      <DonationDetailsScreen argument={argument} />
+    </BlocProvider>
+  );
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { HomeScreen } from "../../../screens/home/home_screen";
 
+/** The home tab's entry. */
 export function HomeScreenProvider() {
-  return <PlaceholderScreen name="home" />;
+  return <HomeScreen />;
 }

@@ -1,0 +1,251 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// Friday 15 March 2024, midday in Warsaw: new entries are dated that day.
+const today = new Date("2024-03-15T12:00:00+01:00");
+
+interface StoredEntry {
+  quantity: number | null;
+  day: number | null;
+  month: number | null;
+  year: number | null;
+  donateType: number | null;
+  disqualificationDays: number | null;
+  locationId: number | null;
+  calculate: boolean | null;
+  bloodPressure: string | null;
+  hemoglobin: string | null;
+  comment: string | null;
+}
+
+function entry(donateType: number, date: string, fields: Partial<StoredEntry> = {}): StoredEntry {
+  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
+  return {
+    quantity: 450,
+    day,
+    month,
+    year,
+    donateType,
+    disqualificationDays: null,
+    locationId: null,
+    calculate: true,
+    bloodPressure: null,
+    hemoglobin: null,
+    comment: null,
+    ...fields,
+  };
+}
+
+function profile(bloodDonates: StoredEntry[] = []): string {
+  return JSON.stringify({
+    nickname: "Jan",
+    sex: 1,
+    badgeType: 1,
+    bloodGroupType: 5,
+    legitimationNumber: null,
+    bloodDonates,
+    favouritesPoints: null,
+  });
+}
+
+const threeEntries = [
+  entry(1, "2024-02-01", { comment: "luty" }),
+  entry(2, "2023-11-20", { quantity: 600, comment: "listopad" }),
+  entry(1, "2023-09-10", { comment: "wrzesień" }),
+];
+
+async function open(page: Page, text: string, { dark = false } = {}) {
+  await page.clock.setFixedTime(today);
+  await page.addInitScript(
+    ([saved, darkMode]) => {
+      localStorage.setItem("saved_profile", saved);
+      if (darkMode) localStorage.setItem("pref_dark_mode", "true");
+    },
+    [text, dark] as const,
+  );
+  await page.goto("/");
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function storedDiary(page: Page): Promise<StoredEntry[]> {
+  const text = await page.evaluate(() => localStorage.getItem("saved_profile"));
+  return (JSON.parse(text!) as { bloodDonates: StoredEntry[] }).bloodDonates;
+}
+
+/** A labelled row of the home screen: the innermost box holding its title. */
+const homeRow = (page: Page, title: string) =>
+  page.locator('[data-screen="home"] div').filter({ has: page.getByText(title, { exact: true }) }).last();
+
+const details = (page: Page) => page.locator('[data-screen="donationDetails"]');
+const diaryCards = (page: Page) => page.locator('[data-screen="diary"] li button');
+/** Lets a page or a sheet finish sliding in before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+test("a full-blood entry saved untouched reaches the home screen and the diary", async ({ page }) => {
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
+  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveValue("450");
+  await expect(details(page).getByRole("textbox", { name: "Data" })).toHaveValue("15 mar 2024");
+
+  await details(page).getByRole("button", { name: "Zapisz" }).click();
+  await expect(page.getByText("Wpis został dodany")).toBeVisible();
+  await expect(details(page)).toHaveCount(0);
+  await expect(page.locator('[data-screen="addDonation"]')).toHaveCount(0);
+  await expect(homeRow(page, "Oddano łącznie")).toHaveText(/^Oddano łącznie\s*450\s*ml$/);
+  await expect(homeRow(page, "Do kolejnej odznaki")).toHaveText(/^Do kolejnej odznaki\s*5550\s*ml$/);
+
+  expect(await storedDiary(page)).toEqual([entry(1, "2024-03-15", { comment: "" })]);
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await expect(diaryCards(page)).toHaveCount(1);
+  await expect(diaryCards(page).first()).toHaveAccessibleName("Krew pełna, 15 mar 2024");
+});
+
+test("back from the details screen shows the add screen again; a refused amount keeps the screen", async ({ page }) => {
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await page.getByRole("button", { name: "Płytki krwi" }).click();
+  await details(page).getByRole("button", { name: "Zapisz" }).click();
+  await expect(page.getByText("Podaj ilość, a ciśnienie wpisz w całości albo zostaw puste")).toBeVisible();
+  await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveAttribute("aria-invalid", "true");
+  await details(page).getByRole("button", { name: "Wstecz" }).click();
+  await expect(details(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
+  expect(await storedDiary(page).catch(() => null)).toEqual([]);
+});
+
+test("an entry whose date is turned to the oldest becomes the last card", async ({ page }) => {
+  await open(page, profile(threeEntries));
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await diaryCards(page).first().click();
+  const form = details(page);
+  await form.getByRole("textbox", { name: "Data" }).click();
+  const picker = page.getByRole("dialog", { name: "Data" });
+  await expect(picker).toBeVisible();
+  await picker.getByRole("spinbutton").nth(2).focus();
+  await page.keyboard.press("Home");
+  await expect(form.getByRole("textbox", { name: "Data" })).toHaveValue("15 mar 1970");
+  await page.keyboard.press("Escape");
+  await expect(picker).toHaveCount(0);
+  await form.getByRole("button", { name: "Zapisz" }).click();
+  await expect(page.getByText("Zmiany zostały zapisane")).toBeVisible();
+  await expect(details(page)).toHaveCount(0);
+
+  await expect(diaryCards(page)).toHaveCount(3);
+  await expect(diaryCards(page).last()).toHaveAccessibleName("Krew pełna, 15 mar 1970");
+  expect((await storedDiary(page)).map((stored) => [stored.comment, stored.year])).toEqual([
+    ["listopad", 2023],
+    ["wrzesień", 2023],
+    ["luty", 1970],
+  ]);
+});
+
+test("deleting asks first: no keeps the entry, yes removes it", async ({ page }) => {
+  await open(page, profile(threeEntries));
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await diaryCards(page).nth(1).click();
+  const trash = details(page).getByRole("button", { name: "Usuń" });
+  const question = page.getByRole("dialog", { name: "Czy na pewno chcesz usunąć ten wpis?" });
+
+  await trash.click();
+  await question.getByRole("button", { name: "Nie" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(details(page)).toBeVisible();
+  expect(await storedDiary(page)).toHaveLength(3);
+
+  await trash.click();
+  await question.getByRole("button", { name: "Tak" }).click();
+  await expect(page.getByText("Wpis został usunięty")).toBeVisible();
+  await expect(details(page)).toHaveCount(0);
+  await expect(diaryCards(page)).toHaveCount(2);
+  expect((await storedDiary(page)).map((stored) => stored.comment)).toEqual(["luty", "wrzesień"]);
+});
+
+test("the place picker narrows by name, whatever the case and the spaces around the search", async ({ page }) => {
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await details(page).getByRole("textbox", { name: "Miejsce" }).click();
+  const sheet = page.getByRole("dialog", { name: "Miejsce" });
+  const rows = sheet.getByRole("listitem");
+  const search = sheet.getByRole("textbox", { name: "Szukaj" });
+  const all = await rows.count();
+  expect(all).toBeGreaterThan(10);
+  await expect(rows.first()).toHaveText("Brak danych");
+
+  await search.fill("gdańsk");
+  const narrowed = await rows.allTextContents();
+  expect(narrowed[0]).toBe("Brak danych");
+  expect(narrowed.length).toBeGreaterThan(1);
+  expect(narrowed.length).toBeLessThan(all);
+  for (const name of narrowed.slice(1)) expect(name.toLowerCase()).toContain("gdańsk");
+
+  await search.fill("  GDAŃSK  ");
+  await expect(rows).toHaveText(narrowed);
+  await search.fill("   ");
+  await expect(rows).toHaveCount(all);
+  await search.fill("nie ma takiego miejsca");
+  await expect(rows).toHaveText(["Brak danych"]);
+
+  await search.fill("Gdańsk");
+  await sheet.getByRole("button", { name: narrowed[1]! }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(details(page).getByRole("textbox", { name: "Miejsce" })).toHaveValue(narrowed[1]!);
+  await details(page).getByRole("button", { name: "Zapisz" }).click();
+  await expect(details(page)).toHaveCount(0);
+  const [saved] = await storedDiary(page);
+  const places = await page.evaluate(async () => (await (await fetch("assets/data/places.json")).json()) as Array<{ name: string }>);
+  expect(places[saved!.locationId!]!.name).toBe(narrowed[1]);
+});
+
+const kinds: Array<[string, string]> = [
+  ["full_blood", "Krew pełna"],
+  ["plasma", "Osocze"],
+  ["platelets", "Płytki krwi"],
+  ["plasma_and_platelets", "Osocze z płytkami krwi"],
+  ["disqualification", "Dyskwalifikacja"],
+];
+
+for (const mode of ["light", "dark"] as const) {
+  test(`screenshots of the add screen, the form of each kind and the place picker, ${mode}`, async ({ page }) => {
+    await open(page, profile(threeEntries), { dark: mode === "dark" });
+    await page.getByRole("button", { name: "Dodaj wpis" }).click();
+    await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/add_donation_${mode}.png` });
+
+    for (const [key, name] of kinds) {
+      await page.getByRole("button", { name, exact: true }).click();
+      await expect(details(page).getByRole("heading", { name })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `e2e/screenshots/donation_details_${key}_${mode}.png` });
+      await details(page).getByRole("button", { name: "Wstecz" }).click();
+      await expect(details(page)).toHaveCount(0);
+    }
+
+    await page.getByRole("button", { name: "Osocze", exact: true }).click();
+    const form = details(page);
+    await form.getByRole("textbox", { name: "Ciśnienie krwi" }).first().fill("120");
+    await form.getByRole("button", { name: "Zapisz" }).click();
+    await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
+    await page.waitForTimeout(2800);
+    await page.screenshot({ path: `e2e/screenshots/donation_details_invalid_${mode}.png` });
+
+    await form.getByRole("textbox", { name: "Miejsce" }).click();
+    await expect(page.getByRole("dialog", { name: "Miejsce" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/place_dialog_${mode}.png` });
+    await page.getByRole("dialog", { name: "Miejsce" }).getByRole("textbox", { name: "Szukaj" }).fill("warsz");
+    await page.screenshot({ path: `e2e/screenshots/place_dialog_search_${mode}.png` });
+    await page.getByRole("dialog", { name: "Miejsce" }).getByRole("button", { name: "Zamknij" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await form.getByRole("button", { name: "Wstecz" }).click();
+    await page.locator('[data-screen="addDonation"]').getByRole("button", { name: "Wstecz" }).click();
+    await page.getByRole("button", { name: "Dzienniczek" }).click();
+    await diaryCards(page).nth(1).click();
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/donation_details_edit_${mode}.png` });
+  });
+}

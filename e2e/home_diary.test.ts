@@ -1,0 +1,171 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// Monday 10 June 2024, midday in Warsaw.
+const today = new Date("2024-06-10T12:00:00+02:00");
+
+function entry(donateType: number, date: string, fields: Record<string, unknown> = {}) {
+  const [year, month, day] = date.split("-").map(Number);
+  return {
+    quantity: 450,
+    day,
+    month,
+    year,
+    donateType,
+    disqualificationDays: null,
+    locationId: null,
+    calculate: true,
+    bloodPressure: null,
+    hemoglobin: null,
+    comment: null,
+    ...fields,
+  };
+}
+
+// A man at 3400 ml: six full-blood donations (2700), one plasma (200) and one platelets (500).
+const diary = [
+  entry(1, "2024-06-01", { locationId: 2, bloodPressure: "120/80", hemoglobin: "14.6" }),
+  entry(3, "2024-05-10", { quantity: 500 }),
+  entry(4, "2024-04-02", { quantity: null, disqualificationDays: 14 }),
+  entry(1, "2024-03-01"),
+  entry(2, "2024-02-01", { quantity: 600, locationId: 7 }),
+  entry(1, "2023-12-20"),
+  entry(1, "2023-10-20"),
+  entry(1, "2023-08-20"),
+  entry(1, "2023-06-20"),
+];
+
+const profile = JSON.stringify({
+  nickname: "Jan",
+  sex: 1,
+  badgeType: 1,
+  bloodGroupType: 5,
+  legitimationNumber: "KR 0042/2019",
+  bloodDonates: diary,
+  favouritesPoints: null,
+});
+
+async function open(page: Page, mode: "light" | "dark") {
+  await page.clock.setFixedTime(today);
+  await page.addInitScript(
+    ({ text, dark }) => {
+      localStorage.setItem("saved_profile", text);
+      if (dark) localStorage.setItem("pref_dark_mode", "true");
+    },
+    { text: profile, dark: mode === "dark" },
+  );
+  await page.goto("/");
+  await expect(page.locator('[data-screen="home"] [data-home-figures]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const figureRow = (page: Page, title: string) =>
+  page.locator('[data-screen="home"] span', { hasText: title }).first().locator("..");
+
+for (const mode of ["light", "dark"] as const) {
+  test(`home and diary in ${mode} mode`, async ({ page }) => {
+    await open(page, mode);
+
+    await expect(page.getByRole("heading", { level: 2, name: "Honorowy Dawca Krwi" })).toBeVisible();
+    await expect(figureRow(page, "Oddano łącznie")).toHaveText(/3400\s*ml/);
+    await expect(figureRow(page, "Do kolejnej odznaki")).toHaveText(/2600\s*ml/);
+    await expect(figureRow(page, "Rodzaj ostatniego wpisu")).toContainText("Krew pełna");
+    await expect(figureRow(page, "Data ostatniego wpisu")).toContainText("1 cze 2024");
+    await expect(figureRow(page, "Grupa krwi")).toContainText("A Rh+");
+    await expect(figureRow(page, "Numer legitymacji dawcy")).toContainText("KR 0042/2019");
+    // Six full-blood donations within a year: the limit moves the next one and the warning shows.
+    await expect(page.locator('[data-kind="1"]')).toContainText("28 lip 2024(48 dni)");
+    await expect(page.getByRole("button", { name: "Limit roczny donacji" })).toBeVisible();
+
+    const drop = page.locator("svg[data-value]");
+    expect(Number(await drop.getAttribute("data-value"))).toBeCloseTo(3400 / 6000, 9);
+    const box = (await drop.boundingBox())!;
+    expect(box.width).toBeCloseTo(135.6, 1);
+    expect(box.height).toBeCloseTo(130, 1);
+    // The drawn outline is centred on x = 60 of its box; the 15.6 gap before it puts that on the screen's middle.
+    const frame = (await page.locator('[data-screen="main"]').boundingBox())!;
+    expect(Math.abs(box.x + 60 - (frame.x + frame.width / 2))).toBeLessThan(1);
+
+    const wave = page.locator("path[data-wave]");
+    const first = await wave.getAttribute("d");
+    await expect.poll(() => wave.getAttribute("d"), { timeout: 2000 }).not.toBe(first);
+
+    await page.screenshot({ path: `e2e/screenshots/home_${mode}.png` });
+    await page.getByRole("button", { name: "Limit roczny donacji" }).click();
+    await expect(page.getByRole("dialog")).toContainText("roczny limit");
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `e2e/screenshots/home_limit_info_${mode}.png` });
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Dzienniczek" }).click();
+    const cards = page.locator('[data-screen="diary"]').getByRole("listitem");
+    await expect(cards).toHaveCount(diary.length);
+    await expect(cards.nth(0).getByRole("heading")).toHaveText("Krew pełna");
+    await expect(cards.nth(0)).toContainText("Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
+    await expect(cards.nth(2)).toContainText(/Przerwa\s*14\s*dni/);
+    await page.screenshot({ path: `e2e/screenshots/diary_${mode}.png` });
+
+    await cards.nth(1).getByRole("button").click();
+    await expect(page.locator('[data-screen="donationDetails"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-screen="diary"]')).toBeVisible();
+  });
+}
+
+test("the empty diary shows its placeholder", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("saved_profile", '{"nickname":"Ala","sex":2,"bloodGroupType":0}'));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await expect(page.getByText("Nie masz jeszcze żadnych wpisów", { exact: false })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: "e2e/screenshots/diary_placeholder_light.png" });
+});
+
+test("a donor at the top level sees the full drop and the long badge title", async ({ page }) => {
+  const top = JSON.parse(profile);
+  top.sex = 2;
+  top.bloodDonates = [entry(1, "2024-06-01", { quantity: 26000 })];
+  await page.addInitScript((text) => localStorage.setItem("saved_profile", text), JSON.stringify(top));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { level: 2, name: "Honorowy Dawca Krwi – Zasłużony dla Zdrowia Narodu" })).toBeVisible();
+  expect(await page.locator("svg[data-value]").getAttribute("data-value")).toBe("1");
+  await expect(figureRow(page, "Do kolejnej odznaki")).toHaveText("Do kolejnej odznaki0ml");
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: "e2e/screenshots/home_top_level_light.png" });
+});
+
+test("the wave holds still while the page is hidden and stops asking for frames when home is left", async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window.requestAnimationFrame.bind(window);
+    const calls = { count: 0 };
+    Object.assign(window, { frameRequests: calls });
+    window.requestAnimationFrame = (callback) => {
+      calls.count++;
+      return counted(callback);
+    };
+  });
+  await open(page, "light");
+  const wave = page.locator("path[data-wave]");
+  const setVisibility = (state: string) =>
+    page.evaluate((shown) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => shown });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  const frameRequests = () => page.evaluate(() => (window as unknown as { frameRequests: { count: number } }).frameRequests.count);
+
+  await setVisibility("hidden");
+  const held = await wave.getAttribute("d");
+  const requestsWhileHidden = await frameRequests();
+  await page.waitForTimeout(300);
+  expect(await wave.getAttribute("d")).toBe(held);
+  expect(await frameRequests()).toBe(requestsWhileHidden);
+  await setVisibility("visible");
+  await expect.poll(() => wave.getAttribute("d"), { timeout: 2000 }).not.toBe(held);
+
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await expect(wave).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const afterLeaving = await frameRequests();
+  await page.waitForTimeout(300);
+  expect(await frameRequests()).toBe(afterLeaving);
+});

@@ -1,0 +1,34 @@
+import { DonateType } from "../../../../domain/models/codes";
+import { useTranslate } from "../../../navigation/navigator/build_context";
+import { Palette, isDarkMode, textColor } from "../../../theme/styles/palette";
+import { TextStyles } from "../../../theme/styles/text_styles";
+import { Button } from "../../../widgets/buttons/button";
+
+/** The kinds in the order the donor sees them; plasma with platelets comes before the disqualification. */
+const categories: ReadonlyArray<{ text: string; donateType: number }> = [
+  { text: "full_blood", donateType: DonateType.fullBlood },
+  { text: "plasma", donateType: DonateType.plasma },
+  { text: "platelets", donateType: DonateType.platelets },
+  { text: "plasma_and_platelets", donateType: DonateType.plasmaAndPlatelets },
+  { text: "disqualification", donateType: DonateType.disqualification },
+];
+
+/** The heading and one button per kind of entry; a press hands over the kind code. */
+export function AddDonationListBuilder({ onPressCategory }: { onPressCategory: (donateType: number) => void }) {
+  const t = useTranslate();
+  const dark = isDarkMode();
+  return (
+    <section aria-labelledby="add-donation-title">
+      <h2 id="add-donation-title" className="add-donation-list__title" style={{ ...TextStyles.h2Text, color: textColor(dark) }}>
+        {t("choose_type")}
+      </h2>
+      <ul className="add-donation-list__buttons">
+        {categories.map(({ text, donateType }) => (
+          <li key={donateType}>
+            <Button text={text} color={Palette.action} onPress={() => onPressCategory(donateType)} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,103 @@
+import { useId } from "react";
+import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
+import type { BloodDonate } from "../../../../domain/models/blood_donate";
+import { DonateType, donateTypeKeys } from "../../../../domain/models/codes";
+import { useTranslate } from "../../../navigation/navigator/build_context";
+import { Palette, isDarkMode, listCardColor } from "../../../theme/styles/palette";
+import { TextStyles } from "../../../theme/styles/text_styles";
+import { DateHelper } from "../../../utils/date_helper";
+import { UserHelper } from "../../../utils/user_helper";
+import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
+
+const stripeColors: Readonly<Record<number, string>> = {
+  [DonateType.fullBlood]: Palette.stripeRed,
+  [DonateType.plasma]: Palette.stripeYellow,
+  [DonateType.platelets]: Palette.stripeSalmon,
+  [DonateType.plasmaAndPlatelets]: Palette.stripeSalmon,
+  [DonateType.disqualification]: Palette.stripeGrey,
+};
+
+export interface DiaryListItemProps {
+  entry: BloodDonate;
+  onPress: () => void;
+}
+
+function _buildBoxDecoration(donateType: number | null): string {
+  return (donateType !== null && stripeColors[donateType]) || Palette.offWhite;
+}
+
+/** One diary entry as a card; a button laid over the whole card opens the entry. */
+export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
+  const t = useTranslate();
+  const detailsId = useId();
+  const dark = isDarkMode();
+  const kindKey = entry.donateType === null ? undefined : donateTypeKeys[entry.donateType];
+  const dateText = DateHelper.formatDate(UserHelper.getDate(entry));
+
+  const _buildTitle = () =>
+    kindKey ? (
+      <h2 className="diary-list-item__title" style={TextStyles.h2Text}>
+        {t(kindKey)}
+      </h2>
+    ) : null;
+
+  const _buildQuantity = () => {
+    const disqualification = entry.donateType === DonateType.disqualification;
+    const amount = disqualification ? entry.disqualificationDays : entry.quantity;
+    if (amount === null) return null;
+    return (
+      <TextWithTitleAndValue
+        title={disqualification ? "break" : "quantity"}
+        value={String(amount)}
+        suffix={t(disqualification ? "days" : "ml")}
+      />
+    );
+  };
+
+  const _buildDate = () => (dateText === null ? null : <TextWithTitleAndValue title="date" value={dateText} />);
+
+  const _buildBloodPressure = () =>
+    entry.bloodPressure === null ? null : (
+      <TextWithTitleAndValue title="blood_pressure" value={entry.bloodPressure} suffix={t("mm_hg")} />
+    );
+
+  const _buildHemoglobin = () =>
+    entry.hemoglobin === null ? null : <TextWithTitleAndValue title="hemoglobin" value={entry.hemoglobin} suffix={t("g_dl")} />;
+
+  const _buildPlace = () => {
+    if (entry.locationId === null || entry.locationId < 0) return null;
+    const name = PlaceSharedPreferences.instance.findById(entry.locationId).name ?? "";
+    return (
+      <p className="diary-list-item__place" style={TextStyles.normalTextDarkModeReady()} data-place="">
+        {name}
+      </p>
+    );
+  };
+
+  // A short name for the button, the other lines read as its description; with neither kind nor date the lines name it.
+  const label = [kindKey ? t(kindKey) : null, dateText].filter((part) => part !== null).join(", ");
+
+  return (
+    <div className="diary-list-item" style={{ backgroundColor: listCardColor(dark) }}>
+      <span className="diary-list-item__stripe" style={{ backgroundColor: _buildBoxDecoration(entry.donateType) }} />
+      <div className="diary-list-item__content">
+        {_buildTitle()}
+        <div id={detailsId} className="diary-list-item__lines">
+          {_buildQuantity()}
+          {_buildDate()}
+          {_buildBloodPressure()}
+          {_buildHemoglobin()}
+          {_buildPlace()}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="diary-list-item__button"
+        aria-label={label === "" ? undefined : label}
+        aria-labelledby={label === "" ? detailsId : undefined}
+        aria-describedby={label === "" ? undefined : detailsId}
+        onClick={onPress}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from "react";
+import { SdkHelper } from "../../utils/sdk_helper";
+import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
+import { BannerAdWidget } from "../../widgets/banner_ad_widget";
+import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
+import { HomeDropBuilder } from "./widgets/home_drop_builder";
+import { HomeMainInfoBuilder } from "./widgets/home_main_info_builder";
+import { HomeNextDonationsInfoBuilder } from "./widgets/home_next_donations_info_builder";
+import "./home_screen.css";
+
+/** The read-only dashboard: the filling drop, the badge and figures, and the next donation dates. */
+export function HomeScreen() {
+  // Once per creation of the screen, so the host's widgets show fresh figures.
+  const widgetsRefreshed = useRef(false);
+  useEffect(() => {
+    if (widgetsRefreshed.current) return;
+    widgetsRefreshed.current = true;
+    void SdkHelper.updateWidgets();
+  }, []);
+
+  return (
+    <main className="home-screen" data-screen="home">
+      <TopBarScreen title="app_name" />
+      <BannerAdWidget />
+      <div className={`home-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+        <HomeDropBuilder />
+        <HomeMainInfoBuilder />
+        <HomeNextDonationsInfoBuilder />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,100 @@
+import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
+import { SettingsSharedPreferences } from "../../../../data/preferences/settings_shared_preferences";
+import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
+import { DonateType } from "../../../../domain/models/codes";
+import type { Settings } from "../../../../domain/models/settings";
+import type { User } from "../../../../domain/models/user";
+import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
+import { Palette } from "../../../theme/styles/palette";
+import { TextStyles } from "../../../theme/styles/text_styles";
+import { DateHelper } from "../../../utils/date_helper";
+import { nextDonationRow, type NextDonationKind } from "../../../utils/next_donation_row";
+import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
+import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
+import { showHomeInfo } from "./home_info_sheet";
+
+const iconButtonSize = 20;
+
+function _getSettings(): Settings {
+  return SettingsSharedPreferences.instance.getSettings();
+}
+
+/** The heading and the earliest date of the next donation of each kind the donor chose to see. */
+export function HomeNextDonationsInfoBuilder() {
+  const state = useBlocState(useBloc(UserBloc));
+  const context = useBuildContext();
+  const t = useTranslate();
+  const user = state.user;
+  if (!user) return null;
+
+  const _buildInfoButton = () => (
+    <ButtonWithIconRounded
+      size={iconButtonSize}
+      iconSize={iconButtonSize}
+      icon="assets/icons/info_icon.svg"
+      color={Palette.infoIcon}
+      label="info"
+      onPressInfo={() => showHomeInfo(context, "next_donations_info")}
+    />
+  );
+
+  const _buildTitle = () => {
+    const settings = _getSettings();
+    const anyShown =
+      settings.nextDateFullBloodEnabled ||
+      settings.nextDatePlasmaEnabled ||
+      settings.nextDatePlateletsEnabled ||
+      settings.nextDatePlasmaAndPlateletsEnabled;
+    if (!anyShown) return null;
+    return (
+      <div className="home-next-donations__title">
+        <h2 style={{ ...TextStyles.h2Text, margin: 0 }}>{t("next_donations")}</h2>
+        {_buildInfoButton()}
+      </div>
+    );
+  };
+
+  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: string, show: boolean) => {
+    if (!show) return null;
+    const row = nextDonationRow(shownUser, kind);
+    const text = row ? DateHelper.formatDate(row.date) : null;
+    if (!row || text === null) return null;
+    return (
+      <div className="home-next-donations__row" data-kind={kind}>
+        <div className="home-next-donations__value">
+          <TextWithTitleAndValue title={title} value={text} suffix={`(${row.days} ${t("days")})`} />
+        </div>
+        {row.warn && (
+          <ButtonWithIconRounded
+            size={iconButtonSize}
+            iconSize={iconButtonSize}
+            icon="assets/icons/warning_icon.svg"
+            color={Palette.infoIcon}
+            label="warning_limit"
+            onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
+          />
+        )}
+      </div>
+    );
+  };
+
+  const _buildNextFullBloodDonate = () =>
+    _buildDonate(user, DonateType.fullBlood, "full_blood", _getSettings().nextDateFullBloodEnabled);
+  const _buildNextPlasmaDonate = () => _buildDonate(user, DonateType.plasma, "plasma", _getSettings().nextDatePlasmaEnabled);
+  const _buildNextPlateletsDonate = () =>
+    _buildDonate(user, DonateType.platelets, "platelets", _getSettings().nextDatePlateletsEnabled);
+  const _buildNextPlasmaAndPlateletsDonate = () =>
+    _buildDonate(user, DonateType.plasmaAndPlatelets, "plasma_and_platelets", _getSettings().nextDatePlasmaAndPlateletsEnabled);
+
+  return (
+    <section className="home-next-donations">
+      {_buildTitle()}
+      <div className="home-rows">
+        {_buildNextFullBloodDonate()}
+        {_buildNextPlasmaDonate()}
+        {_buildNextPlateletsDonate()}
+        {_buildNextPlasmaAndPlateletsDonate()}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useState } from "react";
+import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
+import { DialogItem } from "../../../domain/models/dialog_item";
+import type { Place } from "../../../domain/models/place";
+import { useBuildContext } from "../../navigation/navigator/build_context";
+import { Palette, isDarkMode } from "../../theme/styles/palette";
+import { searchPlaces } from "../../utils/place_search";
+import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
+import { InputFieldLabeled } from "../fields/input_field_labeled";
+import { InputFormTextFieldType } from "../fields/input_form_text_field_type";
+import { useTextEditingController } from "../fields/text_editing_controller";
+import { ChooseDialog } from "./choose_dialog";
+import "./place_dialog.css";
+
+/** The value of the "no_data" row: the entry has no place. */
+export const noPlaceValue = -1;
+
+/** The "no_data" row, then every place whose name holds the search text, in list order. */
+export function placeDialogItems(places: readonly Place[], search: string): DialogItem[] {
+  return [
+    new DialogItem({ textId: "no_data", value: noPlaceValue }),
+    ...searchPlaces(places, search).map((place) => new DialogItem({ text: place.name, value: place.id ?? noPlaceValue })),
+  ];
+}
+
+/** The sheet in which the donor picks the donation centre of an entry; the caller closes it. */
+export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) => void }) {
+  const context = useBuildContext();
+  const _searchController = useTextEditingController();
+  const [search, setSearch] = useState("");
+  const dark = isDarkMode();
+
+  useEffect(() => {
+    const _onSearchChange = () => setSearch(_searchController.text);
+    _searchController.addListener(_onSearchChange);
+    return () => _searchController.removeListener(_onSearchChange);
+  }, [_searchController]);
+  useEffect(() => () => _searchController.dispose(), [_searchController]);
+
+  const _onPressBack = () => context.navigator.pop();
+
+  const header = (
+    <div className="place-dialog__header">
+      <div className="place-dialog__search">
+        <InputFieldLabeled
+          label="search"
+          controller={_searchController}
+          enabled
+          type={InputFormTextFieldType.text}
+          isValid
+          textCapitalization="sentences"
+        />
+      </div>
+      <div className="place-dialog__close">
+        <ButtonWithIconRounded
+          size={50}
+          icon="assets/icons/close_icon.svg"
+          iconSize={22}
+          color={dark ? Palette.lightGrey : Palette.darkGrey}
+          label="close"
+          onPressInfo={_onPressBack}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <ChooseDialog
+      items={placeDialogItems(PlaceSharedPreferences.instance.places, search)}
+      onPressItem={onPressItem}
+      titleTextId={null}
+      expanded
+      header={header}
+      height={Math.round(window.innerHeight / 2)}
+    />
+  );
+}
