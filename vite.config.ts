@@ -20,6 +20,16 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join("; ");
 
+/** The data read at start is fetched alongside the script instead of after it. */
+function preloadStartAssets(): Plugin {
+  const assets = ["assets/i18n/pl.json", "assets/data/places.json", "assets/map/dark_map.json", "assets/map/normal_map.json"];
+  return {
+    name: "hemora-preload-start-assets",
+    transformIndexHtml: () =>
+      assets.map((href) => ({ tag: "link", attrs: { rel: "preload", as: "fetch", href, crossorigin: "anonymous" }, injectTo: "head" as const })),
+  };
+}
+
 /** The policy goes into the built page only: the dev server needs an inline script of its own. */
 function contentSecurityPolicyMeta(): Plugin {
   return {
@@ -37,6 +47,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadStartAssets(),
     VitePWA({
       // A new version waits until every window of the old one is closed, so nothing typed is lost.
       registerType: "prompt",

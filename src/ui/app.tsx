@@ -75,6 +75,8 @@ function AuthenticationSwitch() {
 
 /** The application shell: translations first, then the authentication switch. */
 export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  // Asked for in the first build, so the stores open while the translations load.
+  useBloc(AuthenticationBloc);
   const [i18n, setI18n] = useState<I18n | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

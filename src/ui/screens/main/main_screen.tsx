@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
@@ -37,8 +37,16 @@ export function MainScreen() {
 function MainScreenFrame({ currentIndex, onTap, onPressAdd }: { currentIndex: number; onTap: (index: number) => void; onPressAdd: () => void }) {
   const { insets } = useBuildContext();
   const dark = isDarkMode();
+  const background = pageBackgroundColor(dark);
+  useLayoutEffect(() => {
+    // The window behind the frame shares the page colour, so no light seam shows at its edges.
+    document.body.style.backgroundColor = background;
+    return () => {
+      document.body.style.backgroundColor = "";
+    };
+  }, [background]);
   return (
-    <div className="main-screen" data-screen="main" style={{ backgroundColor: pageBackgroundColor(dark) }}>
+    <div className="main-screen" data-screen="main" style={{ backgroundColor: background }}>
       <div className="main-screen__body">{_getScreen(currentIndex, dark)}</div>
       <MainScreenBottomNavigationBuilder currentIndex={currentIndex} onTap={onTap} />
       {!insets.keyboardOpen && <MainScreenBottomNavigationCenterItemBuilder onPress={onPressAdd} />}
