@@ -73,7 +73,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"],
+        globPatterns: ["**/*.{js,mjs,css,html,woff2,svg,png,json}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,

@@ -7,6 +7,7 @@ import { WebShare, type Share } from "./share";
 import { WebTempDirectory, type TempDirectory } from "./temp_directory";
 import { WebTextFile, type TextFile } from "./text_file";
 import { WebUrlLauncher, type UrlLauncher } from "./url_launcher";
+import { WebMapView, type MapView } from "./map_view";
 
 /** Every service of the device the application uses, installed once at start. */
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   share: Share;
   filePicker: FilePicker;
   urlLauncher: UrlLauncher;
+  mapView: MapView;
 }
 
 let installed: Platform | null = null;
@@ -46,5 +48,6 @@ export function webPlatform(): Platform {
     share: new WebShare((path) => textFile.openFile(path)),
     filePicker: new WebFilePicker(pickedFiles),
     urlLauncher: new WebUrlLauncher(),
+    mapView: WebMapView,
   };
 }

@@ -8,6 +8,7 @@ import { FakeShare } from "./fake_share";
 import { FakeTempDirectory } from "./fake_temp_directory";
 import { FakeTextFile } from "./fake_text_file";
 import { FakeUrlLauncher } from "./fake_url_launcher";
+import { FakeMapViews } from "./fake_map_view";
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -20,12 +21,14 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   filePicker: FakeFilePicker;
   urlLauncher: FakeUrlLauncher;
+  mapViews: FakeMapViews;
 }
 
 /** Builds a platform of fakes, installs it and returns it for the test to steer. */
 export function installFakePlatform(initialPreferences: Record<string, string> = {}): FakePlatform {
   const store = new FakePreferenceStore(initialPreferences);
   const channels = new FakeMethodChannels();
+  const mapViews = new FakeMapViews();
   const fake: FakePlatform = {
     preferences: new FakePreferences(store),
     assetBundle: new FakeAssetBundle(),
@@ -38,6 +41,8 @@ export function installFakePlatform(initialPreferences: Record<string, string> =
     share: new FakeShare(),
     filePicker: new FakeFilePicker(),
     urlLauncher: new FakeUrlLauncher(),
+    mapView: mapViews.component,
+    mapViews,
   };
   setPlatform(fake);
   return fake;

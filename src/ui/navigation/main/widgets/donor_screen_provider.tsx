@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { DonorScreen } from "../../../screens/donor/donor_screen";
 
 export function DonorScreenProvider() {
-  return <PlaceholderScreen name="donor" />;
+  return <DonorScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../placeholder_screen";
+import { PlaceDetailsScreen } from "../../../screens/place_details/place_details_screen";
 
-export function PlaceDetailsScreenProvider({ argument: _argument }: { argument: unknown }) {
-  return <PlaceholderScreen name="placeDetails" withBack />;
+export function PlaceDetailsScreenProvider({ argument }: { argument: unknown }) {
+  return <PlaceDetailsScreen argument={argument} />;
 }

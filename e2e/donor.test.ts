@@ -1,0 +1,272 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+
+const tileHost = "tile.openstreetmap.org";
+const pl = JSON.parse(readFileSync(new URL("../public/assets/i18n/pl.json", import.meta.url), "utf8")) as Record<string, string>;
+const subTabs = ["badges", "list_of_places", "road", "privileges", "tax_relief"] as const;
+
+// Newest first: 2024 holds 1050 ml of donations, 2023 only a disqualification.
+const profile = JSON.stringify({
+  nickname: "Ala",
+  sex: 1,
+  badgeType: 1,
+  bloodGroupType: 5,
+  legitimationNumber: null,
+  bloodDonates: [
+    { quantity: 450, day: 2, month: 9, year: 2024, donateType: 1, disqualificationDays: null, locationId: 6, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
+    { quantity: 600, day: 3, month: 5, year: 2024, donateType: 2, disqualificationDays: null, locationId: 6, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
+    { quantity: null, day: 1, month: 11, year: 2023, donateType: 4, disqualificationDays: 14, locationId: null, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
+  ],
+  favouritesPoints: null,
+});
+
+/** Every tile request fails, as offline; returns the list of tile addresses asked for. */
+async function blockTiles(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.context().route(`**/${tileHost}/**`, (route) => {
+    asked.push(route.request().url());
+    return route.abort("internetdisconnected");
+  });
+  return asked;
+}
+
+async function openDonorTab(page: Page, { dark = false } = {}) {
+  await page.addInitScript(
+    ([text, darkMode]) => {
+      localStorage.setItem("saved_profile", text);
+      if (darkMode) localStorage.setItem("pref_dark_mode", "true");
+    },
+    [profile, dark] as const,
+  );
+  await page.goto("/");
+  await page.getByRole("button", { name: pl.donor }).click();
+  await expect(page.locator('[data-screen="donor"]')).toBeVisible();
+}
+
+const tab = (page: Page, key: string) => page.getByRole("tab", { name: pl[key] });
+
+/** A finger drags the pages from right to left, as a real touch screen reports it. */
+async function swipeLeft(page: Page) {
+  const box = (await page.locator(".donor-pages").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * step) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function settledOnPage(page: Page, index: number) {
+  await expect(tab(page, subTabs[index])).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(() => page.locator(".donor-pages").evaluate((pages, at) => Math.abs(pages.scrollLeft - at * pages.clientWidth), index))
+    .toBeLessThan(1);
+}
+
+/** What the accessibility checker finds wrong inside `selector`, as rule and element. */
+async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+}
+
+/** Page and sheet transitions have finished, so a screenshot shows the page alone. */
+async function settledAnimations(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+}
+
+test("the map styles fetch their tiles from the host these tests block", async ({ request }) => {
+  for (const name of ["normal_map", "dark_map"]) {
+    const style = await (await request.get(`assets/map/${name}.json`)).json();
+    const tiles = Object.values(style.sources as Record<string, { tiles?: string[] }>).flatMap((source) => source.tiles ?? []);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const address of tiles) expect(new URL(address).host).toBe(tileHost);
+  }
+});
+
+for (const mode of ["light", "dark"] as const) {
+  test(`donor tab (${mode}): opens on badges, and a swipe moves to each next sub-tab`, async ({ page }) => {
+    await blockTiles(page);
+    await openDonorTab(page, { dark: mode === "dark" });
+    await settledOnPage(page, 0);
+    await expect(page.locator('[data-level="2"]')).toHaveText(`${pl.left} 5350 ${pl.ml}`);
+    await page.screenshot({ path: `e2e/screenshots/donor_badges_${mode}.png` });
+    expect(await accessibilityViolations(page, '[data-screen="donor"]')).toEqual([]);
+    await page.locator('[data-level="2"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/screenshots/donor_badges_progress_${mode}.png` });
+    for (let index = 1; index < subTabs.length; index++) {
+      await swipeLeft(page);
+      await settledOnPage(page, index);
+      // The selected tab is scrolled into the bar's view.
+      await expect(tab(page, subTabs[index])).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `e2e/screenshots/donor_${subTabs[index]}_${mode}.png` });
+      expect(await accessibilityViolations(page, '[data-screen="donor"]')).toEqual([]);
+    }
+    await tab(page, "badges").click();
+    await settledOnPage(page, 0);
+  });
+}
+
+test("tax relief for a chosen year, and for typed millilitres", async ({ page }) => {
+  await openDonorTab(page);
+  await tab(page, "tax_relief").click();
+  await settledOnPage(page, 4);
+  await page.getByRole("textbox", { name: pl.choose_year }).click();
+  const years = page.getByRole("dialog");
+  await expect(years.getByRole("button")).toHaveText(["2024", "2023"]);
+  await settledAnimations(page);
+  await page.screenshot({ path: "e2e/screenshots/donor_tax_years_light.png" });
+  await years.getByRole("button", { name: "2024" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: pl.choose_year })).toHaveValue("2024");
+  await page.getByRole("button", { name: pl.calculate }).nth(1).click();
+  await expect(page.getByRole("dialog")).toHaveText(`${pl.calculation_info} 136.50 ${pl.pln}`);
+  await settledAnimations(page);
+  await page.screenshot({ path: "e2e/screenshots/donor_tax_result_light.png" });
+  await page.mouse.click(200, 100);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.getByRole("textbox", { name: pl.enter_ml }).fill("450");
+  await page.getByRole("button", { name: pl.calculate }).first().click();
+  await expect(page.getByRole("dialog")).toHaveText(`${pl.calculation_info} 58.50 ${pl.pln}`);
+});
+
+for (const mode of ["light", "dark"] as const) {
+  test(`a searched centre opens its details with the map and its web site (${mode})`, async ({ page, context }) => {
+    const tilesAsked = await blockTiles(page);
+    await context.route("https://rckik.krakow.pl/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>RCKiK</title>" }));
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await openDonorTab(page, { dark: mode === "dark" });
+    await tab(page, "list_of_places").click();
+    await settledOnPage(page, 1);
+    // Nothing of the map has been fetched before a map is shown.
+    expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
+
+    await page.getByRole("textbox", { name: pl.search }).fill("  KRAKOWIE ");
+    const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
+    await expect(page.locator(".places-list-item")).toHaveText([name]);
+    await page.getByRole("button", { name }).click();
+    const details = page.locator('[data-screen="placeDetails"]');
+    await expect(details.getByRole("heading", { name: pl.place_details })).toBeVisible();
+    await expect(details.getByRole("heading", { level: 2, name })).toBeVisible();
+    await expect(details.getByText("ul. Rzeźnicza 11, 31-540 Kraków")).toBeVisible();
+
+    const webGl = await page.evaluate(() => document.createElement("canvas").getContext("webgl2") !== null);
+    const map = details.locator(".map-view");
+    if (webGl) {
+      // The style is local, so the map, its marker and its controls show though every tile failed;
+      // the centre's name stands over the empty map instead of tiles.
+      await expect(map).toHaveAttribute("data-map-status", "ready");
+      const marker = map.locator('.maplibregl-marker[data-marker-id="mainPoint"]');
+      await expect(marker).toBeVisible();
+      // The pin's tip stands on the middle of a map that fills its 200-high box.
+      const mapBox = (await map.locator("canvas").boundingBox())!;
+      expect(mapBox.height).toBeCloseTo(200, 0);
+      const markerBox = (await marker.boundingBox())!;
+      expect(markerBox.x + markerBox.width / 2).toBeCloseTo(mapBox.x + mapBox.width / 2, -1);
+      const middle = mapBox.y + mapBox.height / 2;
+      expect(markerBox.y + markerBox.height / 2).toBeLessThan(middle);
+      expect(markerBox.y + markerBox.height).toBeGreaterThan(middle);
+      await expect(map.locator(".maplibregl-ctrl-compass")).toBeVisible();
+      await expect(map.locator(".maplibregl-ctrl-zoom-in")).toBeVisible();
+      await expect(map.locator(".maplibregl-ctrl-attrib")).toBeAttached();
+      await expect(map.locator(".map-view__fallback--overlay")).toHaveText(name);
+      expect(tilesAsked.length).toBeGreaterThan(0);
+      expect(scripts.some((address) => /maplibre-gl-[\w-]+\.js$/.test(address))).toBe(true);
+    } else {
+      await expect(map).toHaveAttribute("data-map-status", "unavailable");
+      await expect(details.getByRole("img", { name })).toHaveText(name);
+      await expect(map.locator(".maplibregl-marker")).toHaveCount(0);
+    }
+    await settledAnimations(page);
+    await page.screenshot({ path: `e2e/screenshots/place_details_${mode}.png` });
+    expect(await accessibilityViolations(page, '[data-screen="placeDetails"]')).toEqual([]);
+
+    const opened = context.waitForEvent("page");
+    await details.getByRole("button", { name: pl.website }).click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(site.url()).toBe("https://rckik.krakow.pl/");
+    expect(await site.evaluate(() => window.opener)).toBeNull();
+    await site.close();
+
+    await details.getByRole("button", { name: pl.back }).click();
+    await expect(details).toHaveCount(0);
+    await expect(tab(page, "list_of_places")).toHaveAttribute("aria-selected", "true");
+  });
+}
+
+async function openCentre(page: Page, name: string) {
+  await openDonorTab(page);
+  await tab(page, "list_of_places").click();
+  await page.getByRole("textbox", { name: pl.search }).fill(name);
+  await page.getByRole("button", { name }).click();
+  return page.locator('[data-screen="placeDetails"] .map-view');
+}
+
+test("a tile that arrives takes the name off the map", async ({ page }) => {
+  const tile = readFileSync(new URL("../public/assets/images/icon-192.png", import.meta.url));
+  await page.context().route(`**/${tileHost}/**`, (route) => route.fulfill({ contentType: "image/png", body: tile }));
+  const map = await openCentre(page, "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
+  test.skip((await map.getAttribute("data-map-status")) === "unavailable", "no WebGL in this browser");
+  await expect(map).toHaveAttribute("data-map-status", "ready");
+  await expect(map).toHaveAttribute("data-map-tiles", "loaded");
+  await expect(map.locator(".map-view__fallback")).toHaveCount(0);
+  await expect(map.locator('[data-marker-id="mainPoint"]')).toBeVisible();
+});
+
+test("map code that cannot be fetched leaves the centre's name in the map's place", async ({ page }) => {
+  await blockTiles(page);
+  await page.route(/\/assets\/maplibre-gl-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+  const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku";
+  const map = await openCentre(page, name);
+  await expect(map).toHaveAttribute("data-map-status", "unavailable");
+  await expect(page.getByRole("img", { name })).toHaveText(name);
+  await expect(page.getByRole("button", { name: pl.website })).toBeVisible();
+});
+
+test("without WebGL the map's place shows the centre's name and no map code is fetched", async ({ page }) => {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      return /webgl/.test(kind) ? null : getContext.call(this, kind as "2d", ...(rest as []));
+    } as typeof getContext;
+  });
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(request.url());
+  });
+  const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku";
+  const map = await openCentre(page, name);
+  await expect(map).toHaveAttribute("data-map-status", "unavailable");
+  await expect(page.getByRole("img", { name })).toHaveText(name);
+  await settledAnimations(page);
+  await page.screenshot({ path: "e2e/screenshots/place_details_no_webgl_light.png" });
+  expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
+});
+
+test("the home screen loads no map code; the map code comes only with a map", async ({ page }) => {
+  await blockTiles(page);
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await page.addInitScript((text) => localStorage.setItem("saved_profile", text), profile);
+  await page.goto("/");
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(scripts.length).toBeGreaterThan(0);
+  const mapCode = await page.evaluate(async (paths) => {
+    const bodies = await Promise.all(paths.map(async (path) => (await fetch(path)).text()));
+    return paths.filter((_, index) => /GPUInitializationError|maplibregl-ctrl/.test(bodies[index]));
+  }, scripts);
+  expect(mapCode).toEqual([]);
+});

@@ -1,0 +1,5 @@
+import { BadgesScreen } from "./badges_screen";
+
+export function BadgesScreenProvider() {
+  return <BadgesScreen />;
+}

@@ -1,0 +1,5 @@
+import { DonorRoadScreen } from "./donor_road_screen";
+
+export function DonorRoadScreenProvider() {
+  return <DonorRoadScreen />;
+}

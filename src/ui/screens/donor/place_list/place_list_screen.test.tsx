@@ -1,0 +1,62 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
+import { Place } from "../../../../domain/models/place";
+import { renderWithApp } from "../../../testing/render_app";
+import { PlaceListScreen } from "./place_list_screen";
+
+const places = [
+  new Place({ id: 0, type: 1, name: "Centrum w Krakowie" }),
+  new Place({ id: 1, type: 2, name: "Oddział w Gdańsku" }),
+  new Place({ id: 2, type: 3, name: "Punkt w Krakowie" }),
+  new Place({ id: 3, type: 7, name: null }),
+  new Place({ id: 4, type: null, name: "Bus" }),
+];
+
+async function renderList(prefs: Record<string, string> = {}) {
+  const pushed: unknown[] = [];
+  const app = await renderWithApp(<PlaceListScreen />, {
+    prefs,
+    routes: (settings) => {
+      pushed.push(settings.argument);
+      return null;
+    },
+  });
+  // The list is read at every build; a keystroke rebuilds it over the fixture.
+  PlaceSharedPreferences.instance.places = places;
+  fireEvent.change(screen.getByLabelText(app.t("search")), { target: { value: " " } });
+  return { app, pushed };
+}
+
+function cards(): HTMLElement[] {
+  return within(screen.getByRole("list")).getAllByRole("button");
+}
+
+describe("PlaceListScreen", () => {
+  it("lists every place with its kind's stripe, and filters on every keystroke", async () => {
+    const { app } = await renderList();
+    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w Krakowie", "Oddział w Gdańsku", "Punkt w Krakowie", "", "Bus"]);
+    expect(cards().map((card) => card.style.borderLeftColor)).toEqual([
+      "rgb(209, 44, 44)",
+      "rgb(254, 210, 80)",
+      "rgb(240, 88, 81)",
+      "rgb(66, 67, 67)",
+      "rgb(66, 67, 67)",
+    ]);
+    const search = screen.getByLabelText(app.t("search"));
+    fireEvent.change(search, { target: { value: " kRAKOWIE  " } });
+    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w Krakowie", "Punkt w Krakowie"]);
+    fireEvent.change(search, { target: { value: "   " } });
+    expect(cards()).toHaveLength(5);
+  });
+
+  it("opens the details of the tapped place", async () => {
+    const { pushed } = await renderList();
+    fireEvent.click(screen.getByRole("button", { name: "Oddział w Gdańsku" }));
+    expect(pushed).toEqual([places[1]]);
+  });
+
+  it("draws the cards on the dark surface in dark mode", async () => {
+    await renderList({ pref_dark_mode: "true" });
+    expect(cards()[0].parentElement).toHaveStyle({ backgroundColor: "#1E1C1E" });
+  });
+});

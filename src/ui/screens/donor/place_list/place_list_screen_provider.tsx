@@ -1,0 +1,5 @@
+import { PlaceListScreen } from "./place_list_screen";
+
+export function PlaceListScreenProvider() {
+  return <PlaceListScreen />;
+}

@@ -1,0 +1,41 @@
+import type { CSSProperties } from "react";
+import type { Place } from "../../../../../domain/models/place";
+import { Palette, isDarkMode, listCardColor } from "../../../../theme/styles/palette";
+import { TextStyles } from "../../../../theme/styles/text_styles";
+
+export interface PlacesListItemProps {
+  place: Place;
+  onPress: () => void;
+}
+
+/** The stripe colour of a place's kind of centre. */
+export function placeTypeColor(type: number | null): string {
+  switch (type) {
+    case 1:
+      return Palette.stripeRed;
+    case 2:
+      return Palette.stripeYellow;
+    case 3:
+      return Palette.stripeSalmon;
+    default:
+      return Palette.stripeGrey;
+  }
+}
+
+function _buildBoxDecoration(type: number | null): CSSProperties {
+  return { borderLeft: `6px solid ${placeTypeColor(type)}` };
+}
+
+/** One centre of the list: a card with a stripe in the colour of its kind and its name. */
+export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
+  const dark = isDarkMode();
+  return (
+    <div className="places-list-item" style={{ backgroundColor: listCardColor(dark) }}>
+      <button type="button" className="places-list-item__tap" onClick={onPress} style={_buildBoxDecoration(place.type)}>
+        <span className="places-list-item__title" style={TextStyles.h2Text}>
+          {place.name ?? ""}
+        </span>
+      </button>
+    </div>
+  );
+}

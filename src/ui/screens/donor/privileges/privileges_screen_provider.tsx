@@ -1,0 +1,5 @@
+import { PrivilegesScreen } from "./privileges_screen";
+
+export function PrivilegesScreenProvider() {
+  return <PrivilegesScreen />;
+}

@@ -1,0 +1,142 @@
+import type { CSSProperties } from "react";
+import { UserSharedPreferences } from "../../../../data/preferences/user_shared_preferences";
+import type { BloodDonate } from "../../../../domain/models/blood_donate";
+import type { DialogItem } from "../../../../domain/models/dialog_item";
+import { useBuildContext, useTranslate, type BuildContext } from "../../../navigation/navigator/build_context";
+import { Palette, isDarkMode } from "../../../theme/styles/palette";
+import { TextStyles } from "../../../theme/styles/text_styles";
+import { taxMillilitresFormatters } from "../../../utils/input_formatters";
+import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
+import { UserHelper } from "../../../utils/user_helper";
+import { Button } from "../../../widgets/buttons/button";
+import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
+import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
+import { InputFormTextFieldType } from "../../../widgets/fields/input_form_text_field_type";
+import { useTextEditingController } from "../../../widgets/fields/text_editing_controller";
+import { DonorPageBuilder } from "../widgets/donor_page_builder";
+import { DonorTextBuilder, italicText } from "../widgets/donor_text_builder";
+import { TaxYearsDialog } from "./widgets/tax_years_dialog";
+
+/** Relief per millilitre: 130 for every 1000 ml. */
+const reliefPerLitre = 130;
+
+/** The relief for `millilitres`, with two decimals and a point ("58.50" for 450). */
+export function taxReliefAmount(millilitres: number): string {
+  return ((millilitres * reliefPerLitre) / 1000).toFixed(2);
+}
+
+/** A decimal number, or -1 for text that is not one (the empty text included). */
+function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return -1;
+  return Number(trimmed);
+}
+
+/** A whole number, or -1 for text that is not one. */
+function parseInteger(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : -1;
+}
+
+function _getBloodDonates(): BloodDonate[] | null {
+  return UserSharedPreferences.instance.getUser()?.bloodDonates ?? null;
+}
+
+function _showInfo(context: BuildContext, textKey: string | null, { text = null }: { text?: string | null } = {}): void {
+  ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} text={text} />);
+}
+
+function _calculate(context: BuildContext, millilitres: number): void {
+  const translate = (key: string) => context.i18n.translate(key);
+  _showInfo(context, null, { text: `${translate("calculation_info")} ${taxReliefAmount(millilitres)} ${translate("pln")}` });
+}
+
+function _headingStyle(dark: boolean): CSSProperties {
+  return { ...TextStyles.h2Text, color: dark ? Palette.lightGrey : Palette.darkGrey };
+}
+
+/** The income-tax relief for donated blood, for typed millilitres or for a year of the diary. */
+export function TaxReliefScreen() {
+  const context = useBuildContext();
+  const t = useTranslate();
+  const _yearController = useTextEditingController();
+  const _mlController = useTextEditingController();
+  const dark = isDarkMode();
+
+  const _onPressCalculateWithMl = () => {
+    const millilitres = parseDecimal(_mlController.text);
+    if (millilitres >= 0) _calculate(context, millilitres);
+  };
+
+  const _onPressItemYear = (item: DialogItem) => {
+    context.navigator.pop();
+    _yearController.text = item.text ?? "";
+  };
+
+  const _onPressChooseYear = () => {
+    const bloodDonates = _getBloodDonates();
+    if (bloodDonates === null || bloodDonates.length === 0) {
+      _showInfo(context, "no_data_in_diary");
+      return;
+    }
+    ModalBottomSheetHelper.show(context, <TaxYearsDialog onPressItem={_onPressItemYear} />, {
+      isScrollControlled: false,
+      label: t("choose_year"),
+    });
+  };
+
+  const _onPressCalculateWithYear = () => {
+    const year = parseInteger(_yearController.text);
+    if (year < 0) return;
+    _calculate(context, UserHelper.sumBloodDonatesWithoutCalculating(_getBloodDonates(), year));
+  };
+
+  const _buildText = (key: string) => (
+    <h2 className="tax-relief__heading" style={_headingStyle(dark)}>
+      {t(key)}
+    </h2>
+  );
+
+  const _buildCalculation = () => (
+    <p className="tax-relief__calculation">
+      <span style={TextStyles.normalBoldText}>1000</span> <span style={italicText()}>{t("ml")}</span>{" "}
+      <span style={italicText()}>=</span> <span style={TextStyles.normalBoldText}>130</span>{" "}
+      <span style={italicText()}>{t("pln")}</span>
+    </p>
+  );
+
+  return (
+    <DonorPageBuilder name="taxRelief">
+      <DonorTextBuilder form="point" textKey="tax_relief_header_1" />
+      <DonorTextBuilder form="point" textKey="tax_relief_header_2" />
+      {_buildText("calculator")}
+      {_buildCalculation()}
+      <div className="tax-relief__field">
+        <InputFieldLabeled
+          label="enter_ml"
+          controller={_mlController}
+          enabled
+          type={InputFormTextFieldType.number}
+          inputFormatters={taxMillilitresFormatters}
+          textCapitalization="none"
+        />
+      </div>
+      <div className="tax-relief__button">
+        <Button text="calculate" color={Palette.action} onPress={_onPressCalculateWithMl} />
+      </div>
+      {_buildText("or")}
+      <div className="tax-relief__field">
+        <InputFieldLabeled
+          label="choose_year"
+          controller={_yearController}
+          enabled={false}
+          type={InputFormTextFieldType.text}
+          onTap={_onPressChooseYear}
+        />
+      </div>
+      <div className="tax-relief__button">
+        <Button text="calculate" color={Palette.action} onPress={_onPressCalculateWithYear} />
+      </div>
+    </DonorPageBuilder>
+  );
+}

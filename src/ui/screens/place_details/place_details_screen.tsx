@@ -1,0 +1,110 @@
+import { useEffect, useState } from "react";
+import { Place } from "../../../domain/models/place";
+import { LatLng, type MapMarker } from "../../../platform/map_view";
+import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
+import { Palette, isDarkMode, listCardColor } from "../../theme/styles/palette";
+import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { MapHelper } from "../../utils/map_helper";
+import { MapViewHelper } from "../../utils/map_view_helper";
+import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
+import { Button } from "../../widgets/buttons/button";
+import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
+import "./place_details_screen.css";
+
+const mainPointId = "mainPoint";
+
+/** The map coordinate of a place, or none when it lacks a latitude and a longitude. */
+export function placeLocation(place: Place): LatLng | null {
+  const location = place.location;
+  if (!location || location.length < 2) return null;
+  return new LatLng(location[0], location[1]);
+}
+
+function nextFrame(run: () => void): () => void {
+  const frame = window.requestAnimationFrame(run);
+  return () => window.cancelAnimationFrame(frame);
+}
+
+async function _openWebSite(place: Place): Promise<void> {
+  if (place.url === null) return;
+  let address: string;
+  try {
+    address = new URL(place.url).href;
+  } catch {
+    return;
+  }
+  if (await UrlLauncherHelper.canLaunch(address)) await UrlLauncherHelper.launch(address);
+}
+
+/** One donation centre: its map, name, description and a link to its web site. */
+export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
+  const context = useBuildContext();
+  const t = useTranslate();
+  const [wrongArgument] = useState(() => !(argument instanceof Place));
+  const [_place] = useState(() => (argument instanceof Place ? argument : new Place()));
+  const [_location] = useState(() => placeLocation(_place));
+  const [_markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const dark = isDarkMode();
+
+  // Opened without a place: nothing to show, so the screen leaves once it has been drawn.
+  useEffect(() => (wrongArgument ? nextFrame(() => context.navigator.pop()) : undefined), [wrongArgument, context.navigator]);
+
+  const _onPressBack = () => context.navigator.pop();
+
+  const _onMapCreated = () => {
+    if (_location === null) return;
+    const marker: MapMarker = {
+      markerId: mainPointId,
+      position: _location,
+      draggable: false,
+      flat: false,
+      visible: true,
+      alpha: 1,
+      rotation: 0,
+    };
+    setMarkers((markers) => [...markers.filter((shown) => shown.markerId !== mainPointId), marker]);
+  };
+
+  const _buildMapView = () => {
+    if (_location === null) return null;
+    return (
+      <div className="place-details__map" style={{ backgroundColor: listCardColor(dark) }}>
+        {MapViewHelper.build({
+          initialCameraPosition: { target: _location, zoom: 14, bearing: 0, tilt: 0 },
+          style: dark ? MapHelper.darkMapStyle : MapHelper.normalMapStyle,
+          markers: _markers,
+          onMapCreated: _onMapCreated,
+          compassEnabled: true,
+          zoomControlsEnabled: true,
+          rotateGesturesEnabled: true,
+          scrollGesturesEnabled: true,
+          zoomGesturesEnabled: true,
+          tiltGesturesEnabled: false,
+          fallback: (
+            <span className="place-details__map-name" style={TextStyles.h2Text}>
+              {_place.name ?? ""}
+            </span>
+          ),
+          label: _place.name || t("place_details"),
+        })}
+      </div>
+    );
+  };
+
+  return (
+    <main className="place-details" data-screen="placeDetails" style={{ backgroundColor: dark ? Palette.black : Palette.white }}>
+      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} rightIcon={TopBarRightIcon.none} title="place_details" onPressLeft={_onPressBack} />
+      {_buildMapView()}
+      <div className={`place-details__body ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+        <h2 className="place-details__name" style={TextStyles.h2Text}>
+          {_place.name ?? ""}
+        </h2>
+        <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
+          {_place.other ?? ""}
+        </p>
+        <Button text="website" color={Palette.action} onPress={() => void _openWebSite(_place)} />
+      </div>
+    </main>
+  );
+}
