@@ -21,6 +21,9 @@ test.describe("installed application", () => {
     // Assets and translations come from the cache, not the network.
     await expect(page.getByRole("button", { name: "Strona główna" })).toBeVisible();
     expect(await page.evaluate(async (base) => (await fetch(`${base}assets/data/places.json`)).ok, baseURL)).toBe(true);
+    await page.getByRole("button", { name: "Dawca" }).click();
+    await page.getByRole("tab", { name: "Miejsca donacji" }).click();
+    await expect(page.getByText("Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie")).toBeVisible();
   });
 
   test("offers a manifest an installed application needs", async ({ page }) => {
