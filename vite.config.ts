@@ -94,6 +94,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // The one large chunk is the map library, loaded only by a centre's details page.
+    chunkSizeWarningLimit: 1200,
   },
   preview: { port: 4173, strictPort: true },
 });

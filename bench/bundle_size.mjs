@@ -84,7 +84,13 @@ const mapChunks = scripts.filter(holdsMapCode);
 const mapWorkers = scripts.filter((file) => /maplibre-gl-worker.*\.mjs$/.test(file) && !mapChunks.includes(file));
 const mapStyles = allFiles(dist).filter((file) => /maplibre.*\.css$/.test(file));
 
+const initialStyles = [...html.matchAll(/<link\b[^>]*rel=["']stylesheet["'][^>]*>/g)]
+  .map((match) => /href=["']([^"']+)["']/.exec(match[0])?.[1])
+  .filter((source) => source !== undefined)
+  .map((source) => join(dist, source));
+
 print("initial", initial);
+print("initial css", initialStyles);
 print("map (lazy)", mapChunks);
 print("map worker", mapWorkers);
 print("map css", mapStyles);
