@@ -223,7 +223,49 @@ class Parser {
   }
 }
 
+/**
+ * Whether every number outside strings is written as an integer: no "." and no exponent after
+ * a digit. Then the platform's own parser loses nothing the records need.
+ */
+function onlyIntegerNumbers(text: string): boolean {
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === 92) index++;
+      else if (code === 34) inString = false;
+    } else if (code === 34) {
+      inString = true;
+    } else if (code === 46) {
+      return false;
+    } else if (code === 101 || code === 69) {
+      const before = text.charCodeAt(index - 1);
+      if (before >= 48 && before <= 57) return false;
+    }
+  }
+  return true;
+}
+
+function fromPlain(value: unknown): JsonValue {
+  if (value === null || typeof value !== "object") return value as JsonValue;
+  if (Array.isArray(value)) return value.map(fromPlain);
+  const object: JsonObject = new Map();
+  for (const key of Object.keys(value)) object.set(key, fromPlain((value as Record<string, unknown>)[key]));
+  return object;
+}
+
 export function parseJson(text: string): JsonValue {
+  // The common case, a profile of integers and texts, takes the fast native road; anything
+  // else, and every syntax fault (for its position), goes through the reader above.
+  if (onlyIntegerNumbers(text)) {
+    let plain: unknown;
+    try {
+      plain = JSON.parse(text);
+    } catch {
+      return new Parser(text).parseDocument();
+    }
+    return fromPlain(plain);
+  }
   return new Parser(text).parseDocument();
 }
 

@@ -1,5 +1,5 @@
 import { BloodDonate } from "./blood_donate";
-import { JsonSyntaxError } from "./json";
+import { JsonReal, JsonSyntaxError, parseJson } from "./json";
 import { JsonFormatError } from "./json_format_error";
 import { User } from "./user";
 
@@ -97,5 +97,21 @@ describe("User JSON", () => {
 
   it("reports syntax faults with their position", () => {
     expect(() => User.fromJsonText('{"nickname": tru}')).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("parseJson", () => {
+  it.each([
+    ["integers only", '{"a":[1,-2,0],"b":"x.5e2","c":true,"d":false,"__proto__":{"k":1}}'],
+    ["a real", '{"a":[1,-2,0],"b":"x.5e2","c":true,"d":false,"__proto__":{"k":1},"r":1.5}'],
+    ["an exponent", '{"a":[1,-2,0],"b":"x\\"5e2","c":true,"d":false,"__proto__":{"k":1},"r":2E3}'],
+  ])("reads the same values by either road (%s)", (_case, text) => {
+    const value = parseJson(text) as Map<string, unknown>;
+    expect(value.get("a")).toEqual([1, -2, 0]);
+    expect(value.get("c")).toBe(true);
+    expect(value.get("__proto__")).toEqual(new Map([["k", 1]]));
+    expect(Object.getPrototypeOf(value)).toBe(Map.prototype);
+    const real = value.get("r");
+    if (real !== undefined) expect(real).toBeInstanceOf(JsonReal);
   });
 });
