@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
+import { storedProfile } from "./fixtures";
 
 const damaged = '{"nickname":"Ala","sex":2,"bloodDonates":[{"quantity":"450"}]';
 
@@ -34,15 +35,7 @@ test("a damaged stored profile is explained, can be saved as a file, and is remo
   expect(await page.evaluate(() => [localStorage.getItem("saved_profile"), localStorage.getItem("pref_dark_mode")])).toEqual([null, null]);
 });
 
-const profile = JSON.stringify({
-  nickname: "Jan",
-  sex: 1,
-  badgeType: 1,
-  bloodGroupType: 5,
-  legitimationNumber: null,
-  bloodDonates: [],
-  favouritesPoints: null,
-});
+const profile = storedProfile();
 
 const totalRow = (page: Page) =>
   page.locator('[data-screen="home"] div').filter({ has: page.getByText("Oddano łącznie", { exact: true }) }).last();

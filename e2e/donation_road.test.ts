@@ -1,51 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
+import { storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 
 // Friday 15 March 2024, midday in Warsaw: new entries are dated that day.
 const today = new Date("2024-03-15T12:00:00+01:00");
 
-interface StoredEntry {
-  quantity: number | null;
-  day: number | null;
-  month: number | null;
-  year: number | null;
-  donateType: number | null;
-  disqualificationDays: number | null;
-  locationId: number | null;
-  calculate: boolean | null;
-  bloodPressure: string | null;
-  hemoglobin: string | null;
-  comment: string | null;
-}
-
-function entry(donateType: number, date: string, fields: Partial<StoredEntry> = {}): StoredEntry {
-  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
-  return {
-    quantity: 450,
-    day,
-    month,
-    year,
-    donateType,
-    disqualificationDays: null,
-    locationId: null,
-    calculate: true,
-    bloodPressure: null,
-    hemoglobin: null,
-    comment: null,
-    ...fields,
-  };
-}
-
-function profile(bloodDonates: StoredEntry[] = []): string {
-  return JSON.stringify({
-    nickname: "Jan",
-    sex: 1,
-    badgeType: 1,
-    bloodGroupType: 5,
-    legitimationNumber: null,
-    bloodDonates,
-    favouritesPoints: null,
-  });
-}
+const entry = storedEntry;
+const profile = (bloodDonates: StoredEntry[] = []) => storedProfile(bloodDonates);
 
 const threeEntries = [
   entry(1, "2024-02-01", { comment: "luty" }),

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
+import { storedEntry, storedProfile } from "./fixtures";
 
 // Monday 10 June 2024, midday in Warsaw.
 const today = new Date("2024-06-10T12:00:00+02:00");
 
-function entry(donateType: number, date: string, fields: Record<string, unknown> = {}) {
-  const [year, month, day] = date.split("-").map(Number);
-  return {
-    quantity: 450,
-    day,
-    month,
-    year,
-    donateType,
-    disqualificationDays: null,
-    locationId: null,
-    calculate: true,
-    bloodPressure: null,
-    hemoglobin: null,
-    comment: null,
-    ...fields,
-  };
-}
+const entry = storedEntry;
 
 // A man at 3400 ml: six full-blood donations (2700), one plasma (200) and one platelets (500).
 const diary = [
@@ -34,15 +19,7 @@ const diary = [
   entry(1, "2023-06-20"),
 ];
 
-const profile = JSON.stringify({
-  nickname: "Jan",
-  sex: 1,
-  badgeType: 1,
-  bloodGroupType: 5,
-  legitimationNumber: "KR 0042/2019",
-  bloodDonates: diary,
-  favouritesPoints: null,
-});
+const profile = storedProfile(diary, { legitimationNumber: "KR 0042/2019" });
 
 async function open(page: Page, mode: "light" | "dark") {
   await page.clock.setFixedTime(today);
