@@ -1,25 +1,20 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { pl, storedEntry, storedProfile } from "./fixtures";
+import { accessibilityFindings } from "./accessibility_checker";
 
 const tileHost = "tile.openstreetmap.org";
-const pl = JSON.parse(readFileSync(new URL("../public/assets/i18n/pl.json", import.meta.url), "utf8")) as Record<string, string>;
 const subTabs = ["badges", "list_of_places", "road", "privileges", "tax_relief"] as const;
 
 // Newest first: 2024 holds 1050 ml of donations, 2023 only a disqualification.
-const profile = JSON.stringify({
-  nickname: "Ala",
-  sex: 1,
-  badgeType: 1,
-  bloodGroupType: 5,
-  legitimationNumber: null,
-  bloodDonates: [
-    { quantity: 450, day: 2, month: 9, year: 2024, donateType: 1, disqualificationDays: null, locationId: 6, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
-    { quantity: 600, day: 3, month: 5, year: 2024, donateType: 2, disqualificationDays: null, locationId: 6, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
-    { quantity: null, day: 1, month: 11, year: 2023, donateType: 4, disqualificationDays: 14, locationId: null, calculate: null, bloodPressure: null, hemoglobin: null, comment: null },
+const profile = storedProfile(
+  [
+    storedEntry(1, "2024-09-02", { locationId: 6, calculate: null }),
+    storedEntry(2, "2024-05-03", { quantity: 600, locationId: 6, calculate: null }),
+    storedEntry(4, "2023-11-01", { quantity: null, disqualificationDays: 14, calculate: null }),
   ],
-  favouritesPoints: null,
-});
+  { nickname: "Ala" },
+);
 
 /** Every tile request fails, as offline; returns the list of tile addresses asked for. */
 async function blockTiles(page: Page): Promise<string[]> {
@@ -69,11 +64,8 @@ async function settledOnPage(page: Page, index: number) {
     .toBeLessThan(1);
 }
 
-/** What the accessibility checker finds wrong inside `selector`, as rule and element. */
-async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  return results.violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
-}
+/** What the accessibility checker finds wrong inside `selector`, whatever its impact. */
+const accessibilityViolations = (page: Page, selector: string) => accessibilityFindings(page, { include: selector, allImpacts: true });
 
 /** Page and sheet transitions have finished, so a screenshot shows the page alone. */
 async function settledAnimations(page: Page) {

@@ -15,11 +15,11 @@ export function AddDonationScreen() {
   const _onPressCategory = (donateType: number) => void context.navigator.push("/donationDetails", donateType);
 
   return (
-    <div className="add-donation-screen" data-screen="addDonation" style={{ backgroundColor: pageBackgroundColor(dark) }}>
+    <main className="add-donation-screen" data-screen="addDonation" style={{ backgroundColor: pageBackgroundColor(dark) }}>
       <TopBarScreen leftIcon={TopBarLeftIcon.arrow} rightIcon={TopBarRightIcon.none} title="add_entry" onPressLeft={_onPressBack} />
-      <main className={`add-donation-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+      <div className={`add-donation-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
         <AddDonationListBuilder onPressCategory={_onPressCategory} />
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -35,6 +35,7 @@ export function DamagedProfileScreen() {
           if (item.value === yesValue) authentication.add(new LoggedOut());
         }}
       />,
+      { label: t("damaged_profile_start_over") },
     );
 
   return (

@@ -253,9 +253,9 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
   );
 
   return (
-    <div className="donation-details-screen" data-screen="donationDetails" style={{ backgroundColor: pageBackgroundColor(dark) }}>
+    <main className="donation-details-screen" data-screen="donationDetails" style={{ backgroundColor: pageBackgroundColor(dark) }}>
       {_buildTopBarScreen()}
-      <main className={`donation-details-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+      <div className={`donation-details-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
         <DonationDetailsFormBuilder
           quantityController={state._quantityController}
           dateController={state._dateController}
@@ -273,10 +273,10 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
           calculate={_calculate}
           donateType={entry.donateType ?? DonateType.fullBlood}
         />
-      </main>
+      </div>
       <div className="donation-details-screen__bottom" style={{ borderTop: `0.5px solid ${Palette.hairline}` }}>
         <Button text="save" color={Palette.action} onPress={_onPressSave} />
       </div>
-    </div>
+    </main>
   );
 }

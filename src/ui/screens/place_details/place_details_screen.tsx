@@ -1,8 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
 import { LatLng, type MapMarker } from "../../../platform/map_view";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, listCardColor } from "../../theme/styles/palette";
+import { Palette, isDarkMode, listCardColor, textColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { MapHelper } from "../../utils/map_helper";
@@ -19,6 +19,11 @@ export function placeLocation(place: Place): LatLng | null {
   const location = place.location;
   if (!location || location.length < 2) return null;
   return new LatLng(location[0], location[1]);
+}
+
+/** The name standing in for the map; accent red is too faint on the dark card, so there it takes the text colour. */
+function _mapNameStyle(dark: boolean): CSSProperties {
+  return dark ? { ...TextStyles.h2Text, color: textColor(dark) } : TextStyles.h2Text;
 }
 
 function nextFrame(run: () => void): () => void {
@@ -82,7 +87,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
           zoomGesturesEnabled: true,
           tiltGesturesEnabled: false,
           fallback: (
-            <span className="place-details__map-name" style={TextStyles.h2Text}>
+            <span className="place-details__map-name" style={_mapNameStyle(dark)}>
               {_place.name ?? ""}
             </span>
           ),

@@ -21,7 +21,9 @@ const valueMaxWidth = "calc((min(100vw, 480px) - 32px) / 2)";
 export function TextWithTitleAndValue({ title, value, suffix, showInfo = false, onPressInfo }: TextWithTitleAndValueProps) {
   const t = useTranslate();
   const _buildBoldText = () => (
-    <FadedText style={{ ...TextStyles.normalBoldText, maxWidth: valueMaxWidth }}>{value}</FadedText>
+    <FadedText className="text-with-title-and-value__value" style={{ ...TextStyles.normalBoldText, maxWidth: valueMaxWidth }}>
+      {value}
+    </FadedText>
   );
   const _buildNormalText = () =>
     suffix === undefined || suffix === null ? null : (

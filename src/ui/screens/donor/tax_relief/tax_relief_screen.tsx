@@ -43,7 +43,7 @@ function _getBloodDonates(): BloodDonate[] | null {
 }
 
 function _showInfo(context: BuildContext, textKey: string | null, { text = null }: { text?: string | null } = {}): void {
-  ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} text={text} />);
+  ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} text={text} />, { label: context.i18n.translate("info") });
 }
 
 function _calculate(context: BuildContext, millilitres: number): void {
