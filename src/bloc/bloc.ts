@@ -1,7 +1,7 @@
 import { Equatable, equals } from "./equatable";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any event class
-export type Ctor<T> = abstract new (...args: any[]) => T;
+/** The class of a value, whatever its constructor takes. */
+export type Ctor<T> = abstract new (...args: never[]) => T;
 
 export type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
