@@ -293,7 +293,7 @@ describe("DonationDetailsScreen, a stored entry", () => {
 });
 
 describe("DonationDetailsScreen route arguments", () => {
-  it.each([["no argument", undefined], ["a text", "1"], ["a fraction", 1.5], ["a plain object", { donateType: 1 }]])(
+  it.each([["no argument", undefined], ["a text", "1"], ["a fraction", 1.5], ["an unknown kind", 6], ["a plain object", { donateType: 1 }]])(
     "%s: the screen shows once, then closes itself",
     async (_name, argument) => {
       const { app } = await openDetails(argument);

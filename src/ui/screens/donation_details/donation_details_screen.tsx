@@ -61,7 +61,7 @@ interface _DonationDetailsScreen {
 function _entryFromArgument(argument: unknown): Pick<_DonationDetailsScreen, "_bloodDonate" | "_editMode" | "_closeAfterFirstFrame"> {
   // The diary's own entry stays untouched until the changed copy is stored.
   if (argument instanceof BloodDonate) return { _bloodDonate: BloodDonate.fromAnother(argument), _editMode: true, _closeAfterFirstFrame: false };
-  if (typeof argument === "number" && Number.isInteger(argument))
+  if (typeof argument === "number" && Number.isInteger(argument) && argument >= DonateType.fullBlood && argument <= DonateType.plasmaAndPlatelets)
     return { _bloodDonate: new BloodDonate({ id: -1, donateType: argument }), _editMode: false, _closeAfterFirstFrame: false };
   return { _bloodDonate: new BloodDonate({ id: -1, donateType: DonateType.fullBlood }), _editMode: false, _closeAfterFirstFrame: true };
 }
