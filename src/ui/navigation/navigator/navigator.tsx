@@ -26,6 +26,11 @@ export type Phase = "enter" | "idle" | "exit";
 export interface RouteEntry {
   id: number;
   spec: RouteSpec;
+  /**
+   * The route's view, built once: a push, a pop or a finished transition re-renders the
+   * navigator, and the routes beneath need not render again for it.
+   */
+  content: ReactNode;
   phase: Phase;
   resolve: (result: unknown) => void;
 }
@@ -53,14 +58,10 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
   const generate = useRef(onGenerateRoute);
   generate.current = onGenerateRoute;
   const entries = useRef<RouteEntry[] | null>(null);
-  entries.current ??= [
-    {
-      id: nextEntryId++,
-      spec: { ...onGenerateRoute({ name: initialRoute }), settings: { name: initialRoute } },
-      phase: "idle",
-      resolve: () => {},
-    },
-  ];
+  if (!entries.current) {
+    const spec = { ...onGenerateRoute({ name: initialRoute }), settings: { name: initialRoute } };
+    entries.current = [{ id: nextEntryId++, spec, content: spec.build(), phase: "idle", resolve: () => {} }];
+  }
   const overlayEntries = useRef<Array<{ id: number; render: () => ReactNode }>>([]);
   const mounted = useRef(true);
 
@@ -79,7 +80,7 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
     const add = (spec: RouteSpec, announce: boolean) =>
       new Promise<unknown>((resolve) => {
         const animate = !reducedMotion();
-        const entry: RouteEntry = { id: nextEntryId++, spec, phase: animate ? "enter" : "idle", resolve };
+        const entry: RouteEntry = { id: nextEntryId++, spec, content: spec.build(), phase: animate ? "enter" : "idle", resolve };
         entries.current = [...list(), entry];
         if (announce) backDispatcher.routePushed();
         rerender();

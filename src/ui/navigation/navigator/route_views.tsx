@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { useMediaInsets } from "./media_insets";
 import type { RouteEntry } from "./navigator";
 
@@ -50,7 +50,7 @@ export function PageRouteView({ entry, inert, covered }: RouteViewProps) {
       aria-hidden={covered || entry.phase === "exit" || undefined}
       style={covered ? { visibility: "hidden" } : undefined}
     >
-      {entry.spec.build()}
+      {entry.content}
     </div>
   );
 }
@@ -169,7 +169,7 @@ export function SheetRouteView({ entry, inert, onDismiss }: RouteViewProps) {
         }}
         onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
       >
-        {entry.spec.build()}
+        {entry.content}
       </div>
     </div>
   );
@@ -191,7 +191,7 @@ export function DialogRouteView({ entry, inert, onDismiss }: RouteViewProps) {
           className="route-dialog"
           onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
         >
-          {entry.spec.build() as ReactNode}
+          {entry.content}
         </div>
       </div>
     </div>
