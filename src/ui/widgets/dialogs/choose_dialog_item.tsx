@@ -22,7 +22,7 @@ export function ChooseDialogItem({ item, onPress }: ChooseDialogItemProps) {
   return (
     <button
       type="button"
-      className="choose-dialog-item"
+      className="choose-dialog-item press-highlight"
       style={{ ...TextStyles.normalTextDarkModeReady(), backgroundColor: surfaceColor(dark) }}
       onClick={onPress}
     >

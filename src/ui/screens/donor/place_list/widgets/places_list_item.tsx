@@ -31,7 +31,7 @@ export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
   const dark = isDarkMode();
   return (
     <div className="places-list-item" style={{ backgroundColor: listCardColor(dark) }}>
-      <button type="button" className="places-list-item__tap" onClick={onPress} style={_buildBoxDecoration(place.type)}>
+      <button type="button" className="places-list-item__tap press-highlight" onClick={onPress} style={_buildBoxDecoration(place.type)}>
         <span className="places-list-item__title" style={TextStyles.h2Text}>
           {place.name ?? ""}
         </span>
