@@ -74,7 +74,7 @@ test("a row tap hands its value to the caller, which closes the sheet", async ({
   const sheet = page.getByRole("dialog");
   // Capped at 9/16 of the screen, the nine rows scroll inside the sheet.
   expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(851 * (9 / 16) + 1);
-  const lastRow = sheet.getByRole("button", { name: "B Rh−", exact: true });
+  const lastRow = sheet.getByRole("button", { name: "B\u00a0Rh−", exact: true });
   await lastRow.scrollIntoViewIfNeeded();
   await lastRow.tap();
   await expect(sheet).toHaveCount(0);

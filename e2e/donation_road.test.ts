@@ -209,3 +209,30 @@ for (const mode of ["light", "dark"] as const) {
     await page.screenshot({ path: `e2e/screenshots/donation_details_edit_${mode}.png` });
   });
 }
+
+test("the place picker finds a centre by its city, and the long name of the chosen one shows whole", async ({ page }) => {
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await page.getByRole("button", { name: "Krew pełna" }).click();
+  const field = details(page).getByRole("textbox", { name: "Miejsce" });
+  await field.click();
+  const sheet = page.getByRole("dialog", { name: "Miejsce" });
+  const search = sheet.getByRole("textbox", { name: "Szukaj" });
+  await search.fill("zzz");
+  await expect(sheet.getByRole("listitem")).toHaveText(["Brak danych"]);
+  await expect(sheet.getByRole("status")).toHaveText("Nie znaleziono miejsca. Wpisz nazwę miasta, ulicy lub centrum.");
+
+  const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Zielonej Górze";
+  await search.fill("zielona gora");
+  await expect(sheet.getByRole("listitem")).toHaveText(["Brak danych", name]);
+  await expect(sheet.getByRole("status")).toHaveText("");
+  await sheet.getByRole("button", { name }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Two lines, nothing cut: the field is taller than one line and holds all of its text.
+  await expect(field).toHaveValue(name);
+  const fit = await field.evaluate((element) => ({ height: element.clientHeight, scrolled: element.scrollHeight, width: element.scrollWidth - element.clientWidth }));
+  expect(fit.height).toBeGreaterThan(48);
+  expect(fit.scrolled).toBeLessThanOrEqual(fit.height + 1);
+  expect(fit.width).toBeLessThanOrEqual(0);
+});

@@ -155,7 +155,7 @@ for (const mode of ["light", "dark"] as const) {
     const map = details.locator(".map-view");
     if (webGl) {
       // The style is local, so the map, its marker and its controls show though every tile failed;
-      // the centre's name stands over the empty map instead of tiles.
+      // a note over the empty map says that it cannot show, with the name and address below.
       await expect(map).toHaveAttribute("data-map-status", "ready");
       const marker = map.locator('.maplibregl-marker[data-marker-id="mainPoint"]');
       await expect(marker).toBeVisible();
@@ -170,12 +170,12 @@ for (const mode of ["light", "dark"] as const) {
       await expect(map.locator(".maplibregl-ctrl-compass")).toBeVisible();
       await expect(map.locator(".maplibregl-ctrl-zoom-in")).toBeVisible();
       await expect(map.locator(".maplibregl-ctrl-attrib")).toBeAttached();
-      await expect(map.locator(".map-view__fallback--overlay")).toHaveText(name);
+      await expect(map.locator(".map-view__fallback--overlay")).toHaveText(pl.map_unavailable);
       expect(tilesAsked.length).toBeGreaterThan(0);
       expect(scripts.some((address) => /maplibre-gl-[\w-]+\.js$/.test(address))).toBe(true);
     } else {
       await expect(map).toHaveAttribute("data-map-status", "unavailable");
-      await expect(details.getByRole("img", { name })).toHaveText(name);
+      await expect(details.getByRole("img", { name })).toHaveText(pl.map_unavailable);
       await expect(map.locator(".maplibregl-marker")).toHaveCount(0);
     }
     await settledAnimations(page);
@@ -196,6 +196,34 @@ for (const mode of ["light", "dark"] as const) {
   });
 }
 
+test("the places search finds centres by their city, with or without Polish letters, and says when none matches", async ({ page }) => {
+  await openDonorTab(page);
+  await tab(page, "list_of_places").click();
+  await settledOnPage(page, 1);
+  const search = page.getByRole("textbox", { name: pl.search });
+  const cards = page.locator(".places-list-item");
+  const status = page.locator('[data-screen="placeList"]').getByRole("status");
+
+  await search.fill("krakow");
+  await expect(cards).toHaveText(["Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie"]);
+  await search.fill("Warszawa");
+  await expect(cards).toHaveText([
+    "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Warszawie",
+    "Wojskowe Centrum Krwiodawstwa i Krwiolecznictwa SP ZOZ",
+    "Centrum Krwiodawstwa i Krwiolecznictwa MSWiA",
+  ]);
+  await expect(status).toHaveText("");
+
+  for (const nothing of ["zzz", "x".repeat(200)]) {
+    await search.fill(nothing);
+    await expect(cards).toHaveCount(0);
+    await expect(status).toHaveText(pl.no_places_found);
+  }
+  await search.fill("   ");
+  await expect(cards).toHaveCount(32);
+  await expect(status).toHaveText("");
+});
+
 async function openCentre(page: Page, name: string) {
   await openDonorTab(page);
   await tab(page, "list_of_places").click();
@@ -204,7 +232,7 @@ async function openCentre(page: Page, name: string) {
   return page.locator('[data-screen="placeDetails"] .map-view');
 }
 
-test("a tile that arrives takes the name off the map", async ({ page }) => {
+test("a tile that arrives takes the note off the map", async ({ page }) => {
   const tile = readFileSync(new URL("../public/assets/images/icon-192.png", import.meta.url));
   await page.context().route(`**/${tileHost}/**`, (route) => route.fulfill({ contentType: "image/png", body: tile }));
   const map = await openCentre(page, "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
@@ -215,17 +243,18 @@ test("a tile that arrives takes the name off the map", async ({ page }) => {
   await expect(map.locator('[data-marker-id="mainPoint"]')).toBeVisible();
 });
 
-test("map code that cannot be fetched leaves the centre's name in the map's place", async ({ page }) => {
+test("map code that cannot be fetched leaves a note in the map's place, the address below it", async ({ page }) => {
   await blockTiles(page);
   await page.route(/\/assets\/maplibre-gl-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
   const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku";
   const map = await openCentre(page, name);
   await expect(map).toHaveAttribute("data-map-status", "unavailable");
-  await expect(page.getByRole("img", { name })).toHaveText(name);
+  await expect(page.getByRole("img", { name })).toHaveText(pl.map_unavailable);
+  await expect(page.getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
   await expect(page.getByRole("button", { name: pl.website })).toBeVisible();
 });
 
-test("without WebGL the map's place shows the centre's name and no map code is fetched", async ({ page }) => {
+test("without WebGL the map's place shows a one-line note and no map code is fetched", async ({ page }) => {
   await page.addInitScript(() => {
     const getContext = HTMLCanvasElement.prototype.getContext;
     HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
@@ -239,7 +268,10 @@ test("without WebGL the map's place shows the centre's name and no map code is f
   const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku";
   const map = await openCentre(page, name);
   await expect(map).toHaveAttribute("data-map-status", "unavailable");
-  await expect(page.getByRole("img", { name })).toHaveText(name);
+  const note = page.getByRole("img", { name });
+  await expect(note).toHaveText(pl.map_unavailable);
+  expect((await note.locator("span").boundingBox())!.height).toBeLessThan(30);
+  await expect(page.getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
   await settledAnimations(page);
   await page.screenshot({ path: "e2e/screenshots/place_details_no_webgl_light.png" });
   expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);

@@ -47,7 +47,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(figureRow(page, "Do kolejnej odznaki")).toHaveText(/2600\s*ml/);
     await expect(figureRow(page, "Rodzaj ostatniego wpisu")).toContainText("Krew pełna");
     await expect(figureRow(page, "Data ostatniego wpisu")).toContainText("1 cze 2024");
-    await expect(figureRow(page, "Grupa krwi")).toContainText("A Rh+");
+    await expect(figureRow(page, "Grupa krwi")).toContainText("A\u00a0Rh+");
     await expect(figureRow(page, "Numer legitymacji dawcy")).toContainText("KR 0042/2019");
     // Six full-blood donations within a year: the limit moves the next one and the warning shows.
     await expect(page.locator('[data-kind="1"]')).toContainText("28 lip 2024(48 dni)");

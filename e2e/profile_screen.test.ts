@@ -31,7 +31,7 @@ test("every edit is stored as typed, without a save button", async ({ page }) =>
   await openProfileTab(page);
   const name = page.getByRole("textbox", { name: "Imię lub pseudonim" });
   await expect(name).toHaveValue("Ala");
-  await expect(page.getByRole("textbox", { name: "Grupa krwi" })).toHaveValue("0 Rh+");
+  await expect(page.getByRole("textbox", { name: "Grupa krwi" })).toHaveValue("0\u00a0Rh+");
 
   await name.click();
   await page.keyboard.press("End");
@@ -39,7 +39,7 @@ test("every edit is stored as typed, without a save button", async ({ page }) =>
   expect(await storedUser(page)).toMatchObject({ nickname: "Ala Nowak" });
   await choose(page, "Płeć", "Kobieta");
   expect(await storedUser(page)).toMatchObject({ sex: 2 });
-  await choose(page, "Grupa krwi", "B Rh−");
+  await choose(page, "Grupa krwi", "B\u00a0Rh−");
   expect(await storedUser(page)).toMatchObject({ bloodGroupType: 8 });
   const idNumber = page.getByRole("textbox", { name: "Numer legitymacji dawcy" });
   await idNumber.fill("");

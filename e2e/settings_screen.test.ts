@@ -116,10 +116,10 @@ test("the women's interval is offered to a woman and saved with the other option
   await page.goto("/");
   await openSettings(page);
   const field = page.getByRole("textbox", { name: "Przerwa między donacjami krwi pełnej" });
-  await expect(field).toHaveValue("2 miesiące (8 tygodni)");
+  await expect(field).toHaveValue("2\u00a0miesiące (8\u00a0tygodni)");
   await field.click();
-  await page.getByRole("dialog").getByRole("button", { name: "3 miesiące (12 tygodni)" }).click();
-  await expect(field).toHaveValue("3 miesiące (12 tygodni)");
+  await page.getByRole("dialog").getByRole("button", { name: "3\u00a0miesiące (12\u00a0tygodni)" }).click();
+  await expect(field).toHaveValue("3\u00a0miesiące (12\u00a0tygodni)");
   await page.getByRole("group", { name: "Data kolejnej donacji osocza", exact: true }).getByRole("button", { name: "Ukryj" }).click();
   const stored = await storage(page);
   expect(stored).toMatchObject({ pref_key_woman_3_months: "true", pref_key_show_next_donate_plasma: "false", pref_dark_mode: "false" });

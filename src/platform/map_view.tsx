@@ -51,8 +51,8 @@ export interface MapViewProps {
   zoomGesturesEnabled: boolean;
   tiltGesturesEnabled: boolean;
   /**
-   * Shown instead of the map while it loads and when it cannot be drawn (no WebGL, the map code or
-   * the style failing), and over the map while none of its tiles could be fetched (offline).
+   * Shown instead of the map when it cannot be drawn (no WebGL, the map code or the style failing),
+   * and over the map when its tiles fail and none has arrived (offline).
    */
   fallback: ReactNode;
   /** Accessible name of the map. */
@@ -117,7 +117,7 @@ interface ShownMap {
 /**
  * The web map view over maplibre-gl. Tile failures alone never take the map away: the style is
  * local, so the map, its controls and its markers still show, with the fallback over them until a
- * tile arrives.
+ * tile arrives. While the map loads its box stays empty, as it may yet show.
  */
 export function WebMapView(props: MapViewProps) {
   const { fallback, label, markers } = props;
@@ -125,6 +125,7 @@ export function WebMapView(props: MapViewProps) {
   const [webGl] = useState(supportsWebGl2);
   const [status, setStatus] = useState<MapStatus>(webGl ? "loading" : "unavailable");
   const [tileLoaded, setTileLoaded] = useState(false);
+  const [tileFailed, setTileFailed] = useState(false);
   const [shown, setShown] = useState<ShownMap | null>(null);
   // The map is built once from the first props, as a map view takes its initial camera and options.
   const initialProps = useRef(props);
@@ -162,7 +163,10 @@ export function WebMapView(props: MapViewProps) {
         created.on("error", (event: MapLibreErrorEvent & { tile?: unknown; sourceId?: string }) => {
           // A tile or source that cannot be fetched is the offline case, shown by the overlay;
           // any other failure before the first drawing means the style will never show.
-          if (event.tile !== undefined || event.sourceId !== undefined) return;
+          if (event.tile !== undefined || event.sourceId !== undefined) {
+            setTileFailed(true);
+            return;
+          }
           if (!created.loaded() && !created.isStyleLoaded()) fail();
         });
         created.getCanvas().addEventListener("webglcontextlost", fail);
@@ -190,8 +194,8 @@ export function WebMapView(props: MapViewProps) {
       aria-label={unavailable ? label : undefined}
     >
       <div ref={containerRef} className="map-view__map" role={unavailable ? undefined : "region"} aria-label={unavailable ? undefined : label} hidden={unavailable} />
-      {status !== "ready" && <div className="map-view__fallback map-view__fallback--cover">{fallback}</div>}
-      {status === "ready" && !tileLoaded && (
+      {unavailable && <div className="map-view__fallback map-view__fallback--cover">{fallback}</div>}
+      {status === "ready" && tileFailed && !tileLoaded && (
         <div className="map-view__fallback map-view__fallback--overlay" aria-hidden="true">
           {fallback}
         </div>

@@ -1,8 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
-import { I18n, _I18nDelegate } from "./i18n";
+import { I18n, _I18nDelegate, withNoBreakSpaces } from "./i18n";
 import { translationKeys } from "./translation_keys";
+
+const polishTable = (): Record<string, string> =>
+  JSON.parse(readFileSync(join(process.cwd(), "public/assets/i18n/pl.json"), "utf8")) as Record<string, string>;
 
 describe("I18n", () => {
   it("defines every key the application uses in the Polish table, each non-empty", () => {
@@ -30,5 +33,49 @@ describe("I18n", () => {
     const platform = installFakePlatform();
     platform.assetBundle.overrides.set("assets/i18n/pl.json", '["a"]');
     await expect(_I18nDelegate.load({ languageCode: "pl" })).rejects.toThrow();
+  });
+
+  it.each([
+    [0, "0\u00a0dni"],
+    [1, "1\u00a0dzień"],
+    [2, "2\u00a0dni"],
+    [5, "5\u00a0dni"],
+    [12, "12\u00a0dni"],
+    [21, "21\u00a0dni"],
+    [22, "22\u00a0dni"],
+    [112, "112\u00a0dni"],
+  ])("counts %i days as %j", async (count, text) => {
+    installFakePlatform();
+    const i18n = await _I18nDelegate.load({ languageCode: "pl" });
+    expect(i18n.translateCount("days", count)).toBe(text);
+  });
+
+  it("falls back to the key's own text for a count whose form the table lacks", async () => {
+    const platform = installFakePlatform();
+    platform.assetBundle.overrides.set("assets/i18n/pl.json", '{"days":"dni"}');
+    const i18n = await _I18nDelegate.load({ languageCode: "pl" });
+    expect([i18n.translatePlural("days", 1), i18n.translatePlural("days", 3), i18n.translatePlural("fish", 1)]).toEqual(["dni", "dni", "fish"]);
+  });
+});
+
+describe("Polish typography", () => {
+  const units = String.raw`(?:ml|l|zł|g\/dl|kcal|%|litr\p{L}*|tydz\p{L}*|tygod\p{L}*|dni|dzień|miesi\p{L}*|godzin\p{L}*|minut\p{L}*|razy|lat)`;
+  // A plain space after a one-letter word, or between a number and its unit, would let a line end there.
+  const breakable = new RegExp(String.raw`(?<![\p{L}\p{N}])[aiouwzAIOUWZ] |\d ${units}(?![\p{L}])| [–—]`, "gu");
+
+  it("keeps one-letter words, numbers with their units and dashes with the word before them in every text", () => {
+    const found = Object.entries(polishTable()).flatMap(([key, text]) =>
+      [...text.matchAll(breakable)].map((match) => `${key}: …${text.slice(Math.max(0, match.index - 12), match.index + 12)}…`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ["Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Zielonej Górze", "Regionalne Centrum Krwiodawstwa i\u00a0Krwiolecznictwa w\u00a0Zielonej Górze"],
+    ["ul. Saska 63/75, 03-948 Warszawa", "ul. Saska 63/75, 03-948\u00a0Warszawa"],
+    ["Punkt poboru – Kraków", "Punkt poboru – Kraków"],
+    ["Bus", "Bus"],
+  ])("binds the short words of a data text: %j", (text, bound) => {
+    expect(withNoBreakSpaces(text)).toBe(bound);
   });
 });

@@ -24,6 +24,19 @@ function canonicalLanguage(code: string): string {
   }
 }
 
+/** Keeps a number on the line of the word it counts or measures. */
+export const noBreakSpace = "\u00a0";
+
+const pluralRules = new Intl.PluralRules("pl");
+
+/**
+ * A text from the data files with the no-break spaces that the Polish table carries: after a
+ * one-letter word and between a number and the word after it, so neither ends a line.
+ */
+export function withNoBreakSpaces(text: string): string {
+  return text.replace(/(?<![\p{L}\p{N}])([aiouwzAIOUWZ]|\d+) (?=[\p{L}\p{N}])/gu, `$1${noBreakSpace}`);
+}
+
 /** The translation table of one locale, loaded from "assets/i18n/<language>.json". */
 export class I18n {
   private _localizedStrings: Map<string, string> | null = null;
@@ -52,6 +65,20 @@ export class I18n {
   translate(key: string): string {
     if (!this._localizedStrings) throw new Error("I18n.translate called before load");
     return this._localizedStrings.get(key) ?? key;
+  }
+
+  /**
+   * The form of a counted word: the key with the Polish plural category of `count` appended
+   * ("days_one"), or the key itself when the table has no form of its own for that category.
+   */
+  translatePlural(key: string, count: number): string {
+    const form = `${key}_${pluralRules.select(count)}`;
+    return this._localizedStrings?.has(form) ? this.translate(form) : this.translate(key);
+  }
+
+  /** The count and its counted word, never split across two lines: "1 dzień", "5 dni". */
+  translateCount(key: string, count: number): string {
+    return `${count}${noBreakSpace}${this.translatePlural(key, count)}`;
   }
 }
 

@@ -24,6 +24,8 @@ export const translationKeys = [
   "honored_honorary_blood_donor_for_nation",
   "ml",
   "days",
+  // The form for one; every other count takes "days".
+  "days_one",
   "g_dl",
   "mm_hg",
   "pln",
@@ -167,6 +169,8 @@ export const translationKeys = [
   "no_data_in_diary",
   "place_details",
   "website",
+  "no_places_found",
+  "map_unavailable",
   // Accessible names of icon-only buttons.
   "home",
   "back",

@@ -22,6 +22,8 @@ export interface AppHarness extends RenderResult {
   /** The view context of the first page, for calling helpers directly. */
   context: () => BuildContext;
   t: (key: string) => string;
+  /** The translation as text queries read the page: every run of white space, no-break ones too, as one space. */
+  text: (key: string) => string;
 }
 
 export interface HarnessOptions {
@@ -87,5 +89,6 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
       return captured;
     },
     t: (key) => i18n.translate(key),
+    text: (key) => i18n.translate(key).replace(/\s+/g, " "),
   };
 }

@@ -3,6 +3,7 @@ import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_p
 import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
+import { withNoBreakSpaces } from "../../i18n/i18n";
 import type { RouteSettings } from "../../navigation/navigator/build_context";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { DateHelper } from "../../utils/date_helper";
@@ -31,7 +32,7 @@ describe("DiaryScreen", () => {
   ])("shows the placeholder for %s", async (_, saved) => {
     const app = await renderWithApp(<DiaryScreen />, { prefs: saved === undefined ? {} : { saved_profile: saved } });
     expect(screen.getByRole("heading", { level: 1, name: app.t("diary") })).toBeInTheDocument();
-    expect(screen.getByText(app.t("diary_placeholder"))).toHaveStyle({ color: "rgb(176, 184, 201)", textAlign: "center" });
+    expect(screen.getByText(app.text("diary_placeholder"))).toHaveStyle({ color: "rgb(176, 184, 201)", textAlign: "center" });
     const icon = document.querySelector<HTMLElement>('[data-icon="assets/icons/nav_diary_icon.svg"]')!;
     expect(icon).toHaveStyle({ width: "100px", height: "100px", backgroundColor: "rgb(176, 184, 201)" });
     expect(screen.queryByRole("list")).toBeNull();
@@ -73,7 +74,7 @@ describe("DiaryScreen", () => {
       `${app.t("blood_pressure")}120/80${app.t("mm_hg")}`,
       `${app.t("hemoglobin")}14.2${app.t("g_dl")}`,
     ]);
-    expect(card.querySelector("[data-place]")!.textContent).toBe(PlaceSharedPreferences.instance.places[1].name);
+    expect(card.querySelector("[data-place]")!.textContent).toBe(withNoBreakSpaces(PlaceSharedPreferences.instance.places[1].name!));
   });
 
   it.each<[string, Partial<BloodDonate>, string[], string | null]>([

@@ -52,7 +52,7 @@ const save = (app: AppHarness) => fireEvent.click(screen.getByRole("button", { n
 const detailsShown = () => document.querySelector('[data-screen="donationDetails"]') !== null;
 
 async function expectBackOnMain(app: AppHarness, key: string) {
-  expect(await screen.findByText(app.t(key))).toBeInTheDocument();
+  expect(await screen.findByText(app.text(key))).toBeInTheDocument();
   await waitFor(() => expect(detailsShown()).toBe(false));
   expect(app.navigatorKey.current!.routeCount).toBe(1);
 }
@@ -99,7 +99,7 @@ describe("DonationDetailsScreen, a new entry", () => {
     expect(amount).toHaveValue("");
     expect(amount).not.toHaveAttribute("aria-invalid");
     save(app);
-    expect(await screen.findByText(app.t("fields_wrong_data_info"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text("fields_wrong_data_info"))).toBeInTheDocument();
     expect(amount).toHaveAttribute("aria-invalid", "true");
     expect(app.platform.store.writeLog).toEqual([]);
     await user.type(amount, "500");
@@ -132,7 +132,7 @@ describe("DonationDetailsScreen, a new entry", () => {
     expect(systolic).toHaveAttribute("aria-invalid", "true");
     expect(diastolic).toHaveAttribute("aria-invalid", "true");
     save(app);
-    expect(await screen.findByText(app.t("fields_wrong_data_info"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text("fields_wrong_data_info"))).toBeInTheDocument();
     expect(app.platform.store.writeLog).toEqual([]);
     await user.type(diastolic, "80");
     expect(systolic).not.toHaveAttribute("aria-invalid");
@@ -168,7 +168,7 @@ describe("DonationDetailsScreen, a new entry", () => {
     await user.type(field(app, "comment"), "po pracy");
     app.platform.store.failWrites = true;
     save(app);
-    expect(await screen.findByText(app.t("something_went_wrong"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text("something_went_wrong"))).toBeInTheDocument();
     expect(detailsShown()).toBe(true);
     expect(field(app, "quantity")).toHaveValue("450");
     expect(field(app, "blood_pressure", 0)).toHaveValue("125");

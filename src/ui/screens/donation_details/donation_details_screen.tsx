@@ -13,6 +13,7 @@ import { BloodDonate } from "../../../domain/models/blood_donate";
 import { DonateType, donateTypeKeys } from "../../../domain/models/codes";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { useBuildContext, useI18n, type BuildContext } from "../../navigation/navigator/build_context";
+import { Hairline } from "../../theme/styles/app_styles";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { now } from "../../utils/clock";
@@ -274,7 +275,7 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
           donateType={entry.donateType ?? DonateType.fullBlood}
         />
       </div>
-      <div className="donation-details-screen__bottom" style={{ borderTop: `0.5px solid ${Palette.hairline}` }}>
+      <div className="donation-details-screen__bottom" style={{ boxShadow: Hairline.top(Palette.hairline) }}>
         <Button text="save" color={Palette.action} onPress={_onPressSave} />
       </div>
     </main>

@@ -83,7 +83,7 @@ describe("reference pages", () => {
   it("points and header take the dark text colour in dark mode; titles stay red", async () => {
     const app = await renderWithApp(<DonorRoadScreen />, { prefs: { pref_dark_mode: "true" } });
     expect(screen.getByText(`     ${app.t("donor_road_1")}`, exactText)).toHaveStyle({ color: "#B0B8C9", fontStyle: "italic" });
-    expect(screen.getByText(app.t("donator_road_header_text"))).toHaveStyle({ color: "#B0B8C9" });
+    expect(screen.getByText(app.text("donator_road_header_text"))).toHaveStyle({ color: "#B0B8C9" });
     expect(screen.getByRole("heading", { name: app.t("before_blood_donation") })).toHaveStyle({ color: "#D12C2C" });
   });
 });

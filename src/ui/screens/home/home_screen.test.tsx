@@ -30,7 +30,7 @@ const nextDonations = () => document.querySelector<HTMLElement>(".home-next-dona
 
 /** The text of the labelled row titled `key` inside `block`, or null when the row is left out. */
 function row(app: AppHarness, block: HTMLElement, key: string): string | null {
-  const label = within(block).queryByText(app.t(key), { selector: "span" });
+  const label = within(block).queryByText(app.text(key), { selector: "span" });
   return label?.parentElement?.textContent ?? null;
 }
 
@@ -72,7 +72,7 @@ describe("HomeScreen figures", () => {
   });
 
   it.each<[string, Partial<User>, string | null, string | null]>([
-    ["group 5 and a card number", { bloodGroupType: 5, legitimationNumber: "AB 123/2020" }, "A Rh+", "AB 123/2020"],
+    ["group 5 and a card number", { bloodGroupType: 5, legitimationNumber: "AB 123/2020" }, "A\u00a0Rh+", "AB 123/2020"],
     ["group 0 and no card number", { bloodGroupType: 0, legitimationNumber: null }, null, null],
     ["group 9", { bloodGroupType: 9 }, "Brak danych", null],
     ["no group at all", { bloodGroupType: null }, "Brak danych", null],
@@ -116,7 +116,7 @@ describe("HomeScreen next donations", () => {
     const app = await renderHome({});
     expect(within(nextDonations()).getByRole("heading", { name: app.t("next_donations") })).toBeInTheDocument();
     expect(shownRows().map((element) => element.textContent)).toEqual(
-      ["full_blood", "plasma", "platelets", "plasma_and_platelets"].map((key) => `${app.t(key)}${todayText}(0 ${app.t("days")})`),
+      ["full_blood", "plasma", "platelets", "plasma_and_platelets"].map((key) => `${app.t(key)}${todayText}(0\u00a0${app.t("days")})`),
     );
     fireEvent.click(within(nextDonations()).getByRole("button", { name: app.t("info") }));
     expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("next_donations_info"));
@@ -125,8 +125,8 @@ describe("HomeScreen next donations", () => {
   it("counts the days to each date after a full-blood donation", async () => {
     await renderHome({ bloodDonates: [donate(1, "2024-06-01", { quantity: 450 })] });
     const dates = shownRows().map((element) => element.textContent);
-    expect(dates[0]).toContain(`${DateHelper.formatDate(endOfDay(2024, 7, 27))}(47 dni)`);
-    expect(dates[1]).toContain(`${DateHelper.formatDate(endOfDay(2024, 6, 29))}(19 dni)`);
+    expect(dates[0]).toContain(`${DateHelper.formatDate(endOfDay(2024, 7, 27))}(47\u00a0dni)`);
+    expect(dates[1]).toContain(`${DateHelper.formatDate(endOfDay(2024, 6, 29))}(19\u00a0dni)`);
   });
 
   it.each<[string, Record<string, string>, string[]]>([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Place } from "../../../domain/models/place";
 import { LatLng } from "../../../platform/map_view";
+import { withNoBreakSpaces } from "../../i18n/i18n";
 import { PlaceDetailsScreenProvider } from "../../navigation/main/widgets/place_details_screen_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { MapHelper } from "../../utils/map_helper";
@@ -31,7 +32,7 @@ describe("PlaceDetailsScreen", () => {
     expect(view.initialCameraPosition).toEqual({ target: new LatLng(50.056, 19.957), zoom: 14, bearing: 0, tilt: 0 });
     expect(view.style).toBe(MapHelper.normalMapStyle);
     expect(view).toMatchObject({ compassEnabled: true, zoomControlsEnabled: true, rotateGesturesEnabled: true, tiltGesturesEnabled: false });
-    expect(screen.getByRole("heading", { level: 2, name: centre.name! })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
     expect(screen.getByText(centre.other!)).toBeInTheDocument();
     expect(document.querySelector("[data-marker-id]")).toBeNull();
 
@@ -40,6 +41,18 @@ describe("PlaceDetailsScreen", () => {
     expect(app.platform.mapViews.last!.markers).toEqual([
       { markerId: "mainPoint", position: new LatLng(50.056, 19.957), draggable: false, flat: false, visible: true, alpha: 1, rotation: 0 },
     ]);
+  });
+
+  it("where the map cannot show, its place says so in one line and the name and address stay below", async () => {
+    const app = await renderWithApp(<div />);
+    app.platform.mapViews.available = false;
+    await act(async () => {
+      app.context().navigator.pushRoute({ kind: "page", build: () => <PlaceDetailsScreen argument={centre} /> });
+    });
+    expect(screen.getByTestId("map-view-fallback")).toHaveTextContent(app.t("map_unavailable"), { normalizeWhitespace: false });
+    expect(screen.getByTestId("map-view-fallback")).not.toHaveTextContent("Krakowie");
+    expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
+    expect(screen.getByText(centre.other!)).toBeInTheDocument();
   });
 
   it("uses the dark map style in dark mode", async () => {
@@ -54,7 +67,7 @@ describe("PlaceDetailsScreen", () => {
   ])("a place with %s shows no map but its name, description and button", async (_case, location) => {
     const app = await renderDetails(new Place({ ...centre, location }));
     expect(app.platform.mapViews.renders).toHaveLength(0);
-    expect(screen.getByRole("heading", { level: 2, name: centre.name! })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: app.t("website") })).toBeInTheDocument();
   });
 

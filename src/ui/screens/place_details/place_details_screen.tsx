@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
 import { LatLng, type MapMarker } from "../../../platform/map_view";
+import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor, textColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
@@ -21,9 +22,9 @@ export function placeLocation(place: Place): LatLng | null {
   return new LatLng(location[0], location[1]);
 }
 
-/** The name standing in for the map; accent red is too faint on the dark card, so there it takes the text colour. */
-function _mapNameStyle(dark: boolean): CSSProperties {
-  return dark ? { ...TextStyles.h2Text, color: textColor(dark) } : TextStyles.h2Text;
+/** The one-line note standing in for the map. */
+function _mapNoteStyle(dark: boolean): CSSProperties {
+  return { ...TextStyles.normalText, color: textColor(dark) };
 }
 
 function nextFrame(run: () => void): () => void {
@@ -86,9 +87,10 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
           scrollGesturesEnabled: true,
           zoomGesturesEnabled: true,
           tiltGesturesEnabled: false,
+          // The name and the address stand right below, so the map's place only says why it is empty.
           fallback: (
-            <span className="place-details__map-name" style={_mapNameStyle(dark)}>
-              {_place.name ?? ""}
+            <span className="place-details__map-note" style={_mapNoteStyle(dark)}>
+              {t("map_unavailable")}
             </span>
           ),
           label: _place.name || t("place_details"),
@@ -103,7 +105,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
       {_buildMapView()}
       <div className={`place-details__body ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
         <h2 className="place-details__name" style={TextStyles.h2Text}>
-          {_place.name ?? ""}
+          {withNoBreakSpaces(_place.name ?? "")}
         </h2>
         <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
           {_place.other ?? ""}

@@ -60,7 +60,7 @@ async function chooseInSheet(opener: HTMLElement, sheetName: string, rowText: st
 describe("ProfileScreen", () => {
   it("shows the stored profile and saves nothing while filling it", async () => {
     const { app, field } = await openProfile();
-    expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0 Rh+", "K-1"]);
+    expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0\u00a0Rh+", "K-1"]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(profileWrites(app)).toBe(0);
   });
@@ -84,9 +84,9 @@ describe("ProfileScreen", () => {
     const { app, field } = await openProfile(fiveLitres);
     await chooseInSheet(field("sex"), app.t("sex"), "Kobieta");
     await waitFor(() => expect(stored(app)).toMatchObject({ sex: 2, badgeType: 2 }));
-    await chooseInSheet(field("blood_group"), app.t("blood_group"), "AB Rh−");
+    await chooseInSheet(field("blood_group"), app.t("blood_group"), "AB\u00a0Rh−");
     await waitFor(() => expect(stored(app).bloodGroupType).toBe(4));
-    expect(field("blood_group").value).toBe("AB Rh−");
+    expect(field("blood_group").value).toBe("AB\u00a0Rh−");
     expect(stored(app).nickname).toBe("Jan");
   });
 });
@@ -111,16 +111,16 @@ describe("ProfileScreen backup", () => {
   it("after an import the fields show the imported profile, it is saved once more, and import_success shows once", async () => {
     const { app, field } = await importBackup(backup);
     expect(await screen.findByRole("status")).toHaveTextContent(app.t("import_success"));
-    expect(shownValues(field)).toEqual(["Ola", "Kobieta", "AB Rh+", ""]);
+    expect(shownValues(field)).toEqual(["Ola", "Kobieta", "AB\u00a0Rh+", ""]);
     await waitFor(() => expect(profileWrites(app)).toBe(2));
     expect(stored(app)).toMatchObject({ nickname: "Ola", sex: 2, bloodGroupType: 3, legitimationNumber: null, favouritesPoints: [4] });
-    expect(screen.getAllByText(app.t("import_success"))).toHaveLength(1);
+    expect(screen.getAllByText(app.text("import_success"))).toHaveLength(1);
   });
 
   it("a broken backup shows import_error and leaves the fields and the stored profile as they were", async () => {
     const { app, field } = await importBackup('{"sex":"2"}');
     expect(await screen.findByRole("alert")).toHaveTextContent(app.t("import_error"));
-    expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0 Rh+", "K-1"]);
+    expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0\u00a0Rh+", "K-1"]);
     expect(app.platform.store.persisted.get("saved_profile")).toBe(storedUser.toJsonText());
   });
 

@@ -55,7 +55,7 @@ describe("SettingsScreen", () => {
         "dark_theme",
       ].map((key) => selectedIn(app, key)),
     ).toEqual(["Pokaż", "Pokaż", "Pokaż", "Pokaż", "Tak", "Wyłącz"]);
-    expect(screen.getByRole("textbox", { name: app.t("duration_between_full_blood_and_plasma_donation") })).toHaveValue("2 tygodnie");
+    expect(screen.getByRole("textbox", { name: app.t("duration_between_full_blood_and_plasma_donation") })).toHaveValue("2\u00a0tygodnie");
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe("SettingsScreen", () => {
   ])("the women's interval field for %s: %s", async (_, savedProfile, shown) => {
     const app = await openSettings({ saved_profile: savedProfile, pref_key_woman_3_months: "true" });
     const field = screen.queryByRole("textbox", { name: app.t("duration_between_full_blood_donation") });
-    if (shown) expect(field).toHaveValue("3 miesiące (12 tygodni)");
+    if (shown) expect(field).toHaveValue("3\u00a0miesiące (12\u00a0tygodni)");
     else expect(field).toBeNull();
   });
 
@@ -93,9 +93,9 @@ describe("SettingsScreen", () => {
   });
 
   it.each([
-    ["duration_between_full_blood_donation", "3 miesiące (12 tygodni)", "pref_key_woman_3_months", "true"],
-    ["duration_between_full_blood_donation", "2 miesiące (8 tygodni)", "pref_key_woman_3_months", "false"],
-    ["duration_between_full_blood_and_plasma_donation", "4 tygodnie", "pref_key_full_blood_plasma_4_weeks", "true"],
+    ["duration_between_full_blood_donation", "3\u00a0miesiące (12\u00a0tygodni)", "pref_key_woman_3_months", "true"],
+    ["duration_between_full_blood_donation", "2\u00a0miesiące (8\u00a0tygodni)", "pref_key_woman_3_months", "false"],
+    ["duration_between_full_blood_and_plasma_donation", "4\u00a0tygodnie", "pref_key_full_blood_plasma_4_weeks", "true"],
   ])("%s: choosing %s shows it and stores %s %s", async (labelKey, rowText, prefKey, value) => {
     const app = await openSettings({ saved_profile: profileOf(2), pref_key_woman_3_months: value === "true" ? "false" : "true" });
     const field = screen.getByRole("textbox", { name: app.t(labelKey) });

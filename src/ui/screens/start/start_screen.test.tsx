@@ -69,8 +69,8 @@ describe("StartScreen", () => {
     await choose(app, "sex", "Kobieta");
     expect(field("sex").value).toBe("Kobieta");
     await choose(app, "sex", "Mężczyzna");
-    await choose(app, "blood_group", "A Rh+");
-    expect(field("blood_group").value).toBe("A Rh+");
+    await choose(app, "blood_group", "A\u00a0Rh+");
+    expect(field("blood_group").value).toBe("A\u00a0Rh+");
     pressStart(app);
     await waitFor(() => expect(stored(app)).not.toBeNull());
     expect(stored(app)).toMatchObject({ sex: 1, bloodGroupType: 5 });
@@ -78,7 +78,7 @@ describe("StartScreen", () => {
 
   it("choosing no data after a group stores 0, and a woman is stored as 2", async () => {
     const { app } = await openStart();
-    await choose(app, "blood_group", "B Rh−");
+    await choose(app, "blood_group", "B\u00a0Rh−");
     await choose(app, "blood_group", "Brak danych");
     await choose(app, "sex", "Kobieta");
     pressStart(app);
@@ -92,7 +92,7 @@ describe("StartScreen", () => {
     await user.type(field("id_number"), "K-1");
     app.platform.store.failWrites = true;
     pressStart(app);
-    expect(await screen.findByText(app.t("something_went_wrong"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text("something_went_wrong"))).toBeInTheDocument();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect([field("name").value, field("id_number").value]).toEqual(["Ala", "K-1"]);
     expect(app.platform.store.persisted.has("saved_profile")).toBe(false);

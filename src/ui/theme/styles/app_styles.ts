@@ -8,9 +8,19 @@ const appTheme: CSSProperties = Object.freeze({
   fontFamily: "Roboto, system-ui, sans-serif",
 });
 
+/**
+ * Lines the design draws 0.5 wide. Chromium widens any border thinner than one CSS pixel to a
+ * whole one, twice the weight; an inset shadow keeps its width, down to one device pixel.
+ */
+export const Hairline = {
+  top: (color: string): string => `inset 0 0.5px 0 ${color}`,
+  bottom: (color: string): string => `inset 0 -0.5px 0 ${color}`,
+  around: (color: string): string => `inset 0 0 0 0.5px ${color}`,
+} as const;
+
 const appBoxDecoration: CSSProperties = Object.freeze({
   backgroundColor: Palette.white,
-  border: `0.5px solid ${Palette.darkGrey}`,
+  boxShadow: Hairline.around(Palette.darkGrey),
   borderRadius: 8,
 });
 

@@ -19,7 +19,7 @@ describe("styles and the dark mode", () => {
     expect(listCardColor()).toBe(card);
     expect(AppStyles.appBoxDecorationDarkModeReady()).toMatchObject({
       backgroundColor: box,
-      border: "0.5px solid #424343",
+      boxShadow: "inset 0 0 0 0.5px #424343",
       borderRadius: 8,
     });
     // The base styles never change with the mode.

@@ -120,14 +120,14 @@ describe("the fixed dialogs", () => {
       null,
       [
         ["Brak danych", 0],
-        ["0 Rh+", 1],
-        ["0 Rh−", 2],
-        ["AB Rh+", 3],
-        ["AB Rh−", 4],
-        ["A Rh+", 5],
-        ["A Rh−", 6],
-        ["B Rh+", 7],
-        ["B Rh−", 8],
+        ["0\u00a0Rh+", 1],
+        ["0\u00a0Rh−", 2],
+        ["AB\u00a0Rh+", 3],
+        ["AB\u00a0Rh−", 4],
+        ["A\u00a0Rh+", 5],
+        ["A\u00a0Rh−", 6],
+        ["B\u00a0Rh+", 7],
+        ["B\u00a0Rh−", 8],
       ],
     ],
     [
@@ -144,8 +144,8 @@ describe("the fixed dialogs", () => {
       <DurationBetweenFullBloodDonationDialog onPressItem={onPress} />,
       null,
       [
-        ["2 miesiące (8 tygodni)", 0],
-        ["3 miesiące (12 tygodni)", 1],
+        ["2\u00a0miesiące (8\u00a0tygodni)", 0],
+        ["3\u00a0miesiące (12\u00a0tygodni)", 1],
       ],
     ],
     [
@@ -153,8 +153,8 @@ describe("the fixed dialogs", () => {
       <DurationBetweenFullBloodPlasmaDonationDialog onPressItem={onPress} />,
       null,
       [
-        ["2 tygodnie", 0],
-        ["4 tygodnie", 1],
+        ["2\u00a0tygodnie", 0],
+        ["4\u00a0tygodnie", 1],
       ],
     ],
     [

@@ -31,7 +31,7 @@ export function ChooseDialog({ items, onPressItem, titleTextId = null, expanded 
           <h2 className="choose-dialog__title" style={{ ...TextStyles.normalText, color: Palette.accentRed }}>
             {t(titleTextId)}
           </h2>
-          <hr className="choose-dialog__hairline" style={{ borderTopColor: Palette.hairline }} />
+          <hr className="choose-dialog__hairline" style={{ backgroundColor: Palette.hairline }} />
         </>
       )}
       <ul className={`choose-dialog__list${expanded ? " choose-dialog__list--expanded" : ""}`}>

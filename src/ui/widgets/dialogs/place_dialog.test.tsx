@@ -55,6 +55,14 @@ describe("PlaceDialog", () => {
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
+  it("offers the no-data row and says that nothing was found when the search matches no place", async () => {
+    const { app, sheet, user } = await openDialog(vi.fn());
+    expect(within(sheet).getByRole("status")).toHaveTextContent("");
+    await user.type(within(sheet).getByRole("textbox", { name: app.t("search") }), "zzz");
+    expect(within(sheet).getAllByRole("listitem").map((row) => row.textContent)).toEqual([app.t("no_data")]);
+    expect(within(sheet).getByRole("status")).toHaveTextContent(app.t("no_places_found"));
+  });
+
   it("closes on its close button without choosing, and starts with an empty search next time", async () => {
     const onPressItem = vi.fn();
     const { app, sheet, user } = await openDialog(onPressItem);

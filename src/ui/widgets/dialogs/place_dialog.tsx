@@ -2,8 +2,9 @@ import { useEffect, useState } from "react";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { DialogItem } from "../../../domain/models/dialog_item";
 import type { Place } from "../../../domain/models/place";
-import { useBuildContext } from "../../navigation/navigator/build_context";
+import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../theme/styles/palette";
+import { TextStyles } from "../../theme/styles/text_styles";
 import { searchPlaces } from "../../utils/place_search";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
 import { InputFieldLabeled } from "../fields/input_field_labeled";
@@ -15,7 +16,7 @@ import "./place_dialog.css";
 /** The value of the "no_data" row: the entry has no place. */
 export const noPlaceValue = -1;
 
-/** The "no_data" row, then every place whose name holds the search text, in list order. */
+/** The "no_data" row, then every place that the search finds, in list order. */
 export function placeDialogItems(places: readonly Place[], search: string): DialogItem[] {
   return [
     new DialogItem({ textId: "no_data", value: noPlaceValue }),
@@ -26,6 +27,7 @@ export function placeDialogItems(places: readonly Place[], search: string): Dial
 /** The sheet in which the donor picks the donation centre of an entry; the caller closes it. */
 export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) => void }) {
   const context = useBuildContext();
+  const t = useTranslate();
   const _searchController = useTextEditingController();
   const [search, setSearch] = useState("");
   const dark = isDarkMode();
@@ -38,6 +40,9 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
   useEffect(() => () => _searchController.dispose(), [_searchController]);
 
   const _onPressBack = () => context.navigator.pop();
+  const items = placeDialogItems(PlaceSharedPreferences.instance.places, search);
+  // The "no_data" row alone: the search found no place.
+  const nothingFound = items.length === 1;
 
   const header = (
     <div className="place-dialog__header">
@@ -50,6 +55,9 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
           isValid
           textCapitalization="sentences"
         />
+        <p className="place-dialog__empty" role="status" style={TextStyles.normalTextDarkModeReady()}>
+          {nothingFound ? t("no_places_found") : ""}
+        </p>
       </div>
       <div className="place-dialog__close">
         <ButtonWithIconRounded
@@ -66,7 +74,7 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
 
   return (
     <ChooseDialog
-      items={placeDialogItems(PlaceSharedPreferences.instance.places, search)}
+      items={items}
       onPressItem={onPressItem}
       titleTextId={null}
       expanded

@@ -92,10 +92,10 @@ describe("InputField box and read-only fields", () => {
   it("draws the red border while isValid is false, whatever the content, and drops it when valid", async () => {
     await renderWithApp(<Toggle controller={new TextEditingController("450")} />);
     const box = screen.getByRole("textbox").parentElement!;
-    expect(box).toHaveStyle({ borderColor: "#D12C2C" });
+    expect(box.style.boxShadow).toContain("#D12C2C");
     expect(screen.getByRole("textbox")).toHaveAttribute("aria-invalid", "true");
     fireEvent.click(screen.getByRole("button", { name: "fix" }));
-    expect(box).toHaveStyle({ borderColor: "#424343" });
+    expect(box.style.boxShadow).toContain("#424343");
     expect(screen.getByRole("textbox")).not.toHaveAttribute("aria-invalid");
   });
 

@@ -2,13 +2,15 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type TextareaHTMLAttributes,
 } from "react";
 import { useTranslate } from "../../navigation/navigator/build_context";
-import { AppStyles } from "../../theme/styles/app_styles";
+import { AppStyles, Hairline } from "../../theme/styles/app_styles";
 import { Palette, isDarkMode, textColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { applyFormatters, type EditValue, type InputFormatter, type TextSelection } from "../../utils/input_formatters";
@@ -36,11 +38,64 @@ export interface InputFieldProps {
   id?: string;
   /** Ids of elements that describe the field. */
   describedBy?: string;
+  /** A read-only field wraps its text to this many lines, ending with "…" only past them. */
+  maxLines?: number;
 }
 
 function _buildBoxDecoration(isValid: boolean): CSSProperties {
   const box = AppStyles.appBoxDecorationDarkModeReady();
-  return isValid ? box : { ...box, border: `0.5px solid ${Palette.errorBorder}` };
+  return isValid ? box : { ...box, boxShadow: Hairline.around(Palette.errorBorder) };
+}
+
+const ellipsis = "…";
+
+/** The longest start of `text`, cut at a word where it can be, that fits `field` with an ellipsis. */
+function clampToField(field: HTMLTextAreaElement, text: string): string {
+  const fits = (shown: string) => {
+    field.value = shown;
+    return field.scrollHeight <= field.clientHeight + 1;
+  };
+  if (fits(text)) return text;
+  let low = 0;
+  let high = text.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(text.slice(0, middle).trimEnd() + ellipsis)) low = middle;
+    else high = middle - 1;
+  }
+  const cut = text.slice(0, low);
+  const wordEnd = cut.lastIndexOf(" ");
+  return (wordEnd > 0 && text[low] !== " " ? cut.slice(0, wordEnd) : cut).trimEnd() + ellipsis;
+}
+
+/** The text of a read-only field over several lines: a textarea, so it reads as a field's value. */
+function ReadOnlyLines({ text, maxLines, ...attributes }: { text: string; maxLines: number } & TextareaHTMLAttributes<HTMLTextAreaElement>) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const [shown, setShown] = useState(text);
+
+  useLayoutEffect(() => {
+    const field = ref.current;
+    if (!field) return;
+    const measure = () => setShown(clampToField(field, text));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <textarea
+      ref={ref}
+      {...attributes}
+      className="input-field__input input-field__input--lines"
+      style={{ ...attributes.style, "--field-lines": maxLines } as CSSProperties}
+      rows={1}
+      value={shown}
+      title={shown === text ? undefined : text}
+      readOnly
+    />
+  );
 }
 
 function selectionOf(input: HTMLInputElement): TextSelection {
@@ -64,6 +119,7 @@ export function InputField({
   semanticLabel,
   id,
   describedBy,
+  maxLines = 1,
 }: InputFieldProps) {
   const t = useTranslate();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -108,7 +164,7 @@ export function InputField({
     if (input) commit(input, applyFormatters(inputFormatters, { text: input.value, selection: selectionOf(input) }));
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (readOnly && onTap && (event.key === "Enter" || event.key === " ")) {
       event.preventDefault();
       onTap();
@@ -132,29 +188,43 @@ export function InputField({
       style={{ ..._buildBoxDecoration(isValid), "--field-focus-color": textColor(dark) } as CSSProperties}
       onClick={onTap ? () => onTap() : undefined}
     >
-      <input
-        ref={inputRef}
-        id={id}
-        className="input-field__input"
-        type={keyboard.type}
-        inputMode={readOnly ? "none" : keyboard.inputMode}
-        value={value.text}
-        readOnly={readOnly}
-        aria-label={semanticLabel ? t(semanticLabel) : undefined}
-        aria-describedby={describedBy}
-        aria-invalid={isValid ? undefined : true}
-        aria-haspopup={readOnly && tappable ? "dialog" : undefined}
-        autoCapitalize={textCapitalization === "sentences" ? "sentences" : "off"}
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        style={{ ...TextStyles.fieldTextDarkModeReady(), caretColor: textColor(dark) }}
-        onChange={onChange}
-        onSelect={onSelect}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={onCompositionEnd}
-        onKeyDown={onKeyDown}
-      />
+      {readOnly && maxLines > 1 ? (
+        <ReadOnlyLines
+          text={value.text}
+          maxLines={maxLines}
+          id={id}
+          aria-label={semanticLabel ? t(semanticLabel) : undefined}
+          aria-describedby={describedBy}
+          aria-invalid={isValid ? undefined : true}
+          aria-haspopup={tappable ? "dialog" : undefined}
+          style={TextStyles.fieldTextDarkModeReady()}
+          onKeyDown={onKeyDown}
+        />
+      ) : (
+        <input
+          ref={inputRef}
+          id={id}
+          className="input-field__input"
+          type={keyboard.type}
+          inputMode={readOnly ? "none" : keyboard.inputMode}
+          value={value.text}
+          readOnly={readOnly}
+          aria-label={semanticLabel ? t(semanticLabel) : undefined}
+          aria-describedby={describedBy}
+          aria-invalid={isValid ? undefined : true}
+          aria-haspopup={readOnly && tappable ? "dialog" : undefined}
+          autoCapitalize={textCapitalization === "sentences" ? "sentences" : "off"}
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          style={{ ...TextStyles.fieldTextDarkModeReady(), caretColor: textColor(dark) }}
+          onChange={onChange}
+          onSelect={onSelect}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={onCompositionEnd}
+          onKeyDown={onKeyDown}
+        />
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { InfoButton } from "../texts/info_button";
 import { InputField, type InputFieldProps } from "./input_field";
+import "./input_field.css";
 
 export interface InputFieldLabeledProps extends Omit<InputFieldProps, "semanticLabel" | "id"> {
   /** Translation key of the label above the field. */
@@ -16,8 +17,8 @@ export function InputFieldLabeled({ label, showInfo = false, onPressInfo, ...fie
   const t = useTranslate();
   const id = useId();
   const _buildLabel = () => (
-    <div style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 20, marginBottom: 6 }}>
-      <label htmlFor={id} style={{ ...TextStyles.labelBoldTextDarkModeReady(), minWidth: 0, overflowWrap: "anywhere" }}>
+    <div className="input-field-label-row">
+      <label htmlFor={id} style={{ ...TextStyles.labelBoldTextDarkModeReady(), overflowWrap: "anywhere" }}>
         {t(label)}
       </label>
       <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Hairline } from "../../theme/styles/app_styles";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../theme/styles/palette";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
 import { useSystemDarkBrightness } from "./system_brightness";
@@ -26,6 +27,7 @@ export interface TopBarBaseProps {
 
 const barHeight = 50;
 const iconSize = 22;
+const sideInset = 16 - (barHeight - iconSize) / 2;
 const nothing = () => {};
 
 /** icon asset and translation key of the accessible name, by kind */
@@ -68,10 +70,7 @@ function _getCenterWidget(title: ReactNode) {
   if (title === undefined || title === null) return <div />;
   // Taps on the title stop here and reach nothing beneath.
   return (
-    <div
-      style={{ flex: "0 1 auto", minWidth: 0, maxWidth: `calc(100% - ${2 * barHeight}px)` }}
-      onClick={(event) => event.stopPropagation()}
-    >
+    <div style={{ justifySelf: "center", minWidth: 0, maxWidth: "100%" }} onClick={(event) => event.stopPropagation()}>
       {title}
     </div>
   );
@@ -99,12 +98,16 @@ export function TopBarBase({
       />
       <div
         style={{
-          display: "flex",
+          // Fixed side columns: the buttons keep their place whatever the title's width, and the
+          // 22-wide icons line up with the 16 margin of the content below.
+          display: "grid",
+          gridTemplateColumns: `${barHeight}px minmax(0, 1fr) ${barHeight}px`,
           alignItems: "center",
-          justifyContent: "space-evenly",
+          columnGap: sideInset,
+          padding: `0 ${sideInset}px`,
           height: barHeight,
           backgroundColor: surfaceColor(dark),
-          borderBottom: `0.5px solid ${Palette.hairline}`,
+          boxShadow: Hairline.bottom(Palette.hairline),
         }}
       >
         {_getLeftIcon(leftIcon, onPressLeft, dark)}

@@ -41,7 +41,8 @@ describe("TopBarScreen", () => {
     await renderWithApp(<TopBarScreen />);
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
-    expect(bar()).toHaveStyle({ height: "50px", borderBottom: "0.5px solid rgba(66, 67, 67, 0.2)" });
+    expect(bar()).toHaveStyle({ height: "50px" });
+    expect(bar().style.boxShadow).toBe("inset 0 -0.5px 0 rgba(66, 67, 67, 0.2)");
   });
 
   it("a back arrow without a callback can be pressed and does nothing", async () => {

@@ -2,7 +2,8 @@ import { useId } from "react";
 import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { DonateType, donateTypeKeys } from "../../../../domain/models/codes";
-import { useTranslate } from "../../../navigation/navigator/build_context";
+import { withNoBreakSpaces } from "../../../i18n/i18n";
+import { useI18n, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
@@ -29,6 +30,7 @@ function _buildBoxDecoration(donateType: number | null): string {
 /** One diary entry as a card; a button laid over the whole card opens the entry. */
 export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
   const t = useTranslate();
+  const i18n = useI18n();
   const detailsId = useId();
   const dark = isDarkMode();
   const kindKey = entry.donateType === null ? undefined : donateTypeKeys[entry.donateType];
@@ -49,7 +51,7 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
       <TextWithTitleAndValue
         title={disqualification ? "break" : "quantity"}
         value={String(amount)}
-        suffix={t(disqualification ? "days" : "ml")}
+        suffix={disqualification ? i18n.translatePlural("days", amount) : t("ml")}
       />
     );
   };
@@ -69,7 +71,7 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
     const name = PlaceSharedPreferences.instance.findById(entry.locationId).name ?? "";
     return (
       <p className="diary-list-item__place" style={TextStyles.normalTextDarkModeReady()} data-place="">
-        {name}
+        {withNoBreakSpaces(name)}
       </p>
     );
   };

@@ -37,13 +37,13 @@ describe("DonationDetailsFormBuilder by kind", () => {
     const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(donateType)} />);
     const amount = screen.getByRole("textbox", { name: app.t(label) });
     expect(amount).toHaveAccessibleDescription(app.t(unit));
-    expect(screen.getByText(app.t(unit))).toBeInTheDocument();
+    expect(screen.getByText(app.text(unit))).toBeInTheDocument();
     // Pressure and haemoglobin always have their info button; the amount only for the kinds that explain a conversion.
     const infoButtons = screen.getAllByRole("button", { name: app.t("info") });
     expect(infoButtons).toHaveLength(info ? 3 : 2);
     if (info) {
       fireEvent.click(infoButtons[0]!);
-      expect(await screen.findByText(app.t(info))).toBeInTheDocument();
+      expect(await screen.findByText(app.text(info))).toBeInTheDocument();
     }
     expect(screen.queryAllByRole("checkbox", { name: app.t("calculate_to_full_blood") })).toHaveLength(calculateRow ? 1 : 0);
     // The other fields are offered for every kind, the disqualification included.
@@ -56,11 +56,11 @@ describe("DonationDetailsFormBuilder by kind", () => {
     const [pressureInfo, hemoglobinInfo] = screen.getAllByRole("button", { name: app.t("info") });
     fireEvent.click(pressureInfo!);
     const sheet = await screen.findByRole("dialog");
-    expect(within(sheet).getByText(app.t("blood_pressure_info"))).toBeInTheDocument();
+    expect(within(sheet).getByText(app.text("blood_pressure_info"))).toBeInTheDocument();
     fireEvent.keyDown(sheet, { key: "Escape" });
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(hemoglobinInfo!);
-    expect(within(await screen.findByRole("dialog")).getByText(app.t("hemoglobin_info"))).toBeInTheDocument();
+    expect(within(await screen.findByRole("dialog")).getByText(app.text("hemoglobin_info"))).toBeInTheDocument();
   });
 
   it("the checkbox and its text both hand over the opposite of the current choice", async () => {
@@ -69,7 +69,7 @@ describe("DonationDetailsFormBuilder by kind", () => {
     const checkbox = screen.getByRole("checkbox", { name: app.t("calculate_to_full_blood") });
     expect(checkbox).not.toBeChecked();
     fireEvent.click(checkbox);
-    fireEvent.click(screen.getByText(app.t("calculate_to_full_blood")));
+    fireEvent.click(screen.getByText(app.text("calculate_to_full_blood")));
     expect(onCalculateChanged.mock.calls).toEqual([[true], [true]]);
   });
 

@@ -155,7 +155,7 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
       {_buildQuantity()}
       {_buildCalculateCheckbox()}
       <InputFieldLabeled label="date" controller={props.dateController} enabled={false} onTap={props.onPressDate} type={InputFormTextFieldType.text} isValid />
-      <InputFieldLabeled label="place" controller={props.placeController} enabled={false} onTap={props.onPressPlace} type={InputFormTextFieldType.text} isValid />
+      <InputFieldLabeled label="place" controller={props.placeController} enabled={false} onTap={props.onPressPlace} type={InputFormTextFieldType.text} isValid maxLines={2} />
       {_buildBloodPressure()}
       {_buildHemoglobin()}
       <InputFieldLabeled

@@ -32,7 +32,8 @@ describe("BadgesScreen", () => {
     const user = donorWith(sex, total);
     const app = await renderWithApp(<BadgesScreen />, { prefs: { saved_profile: user.toJsonText() } });
     levelTitles.forEach((titleKey, index) => {
-      const expected = `${app.t("left")} ${left[index]} ${app.t("ml")}` + (reached[index] ? ` ${app.t("achived_badge")}` : "");
+      // The words "threshold reached" stand on a line of their own after the amount.
+      const expected = `${app.t("left")} ${left[index]}\u00a0${app.t("ml")}` + (reached[index] ? app.t("achived_badge") : "");
       expect(progressOf(app, titleKey)).toBe(expected);
     });
   });
@@ -51,8 +52,8 @@ describe("BadgesScreen", () => {
     const app = await renderWithApp(<BadgesScreen />);
     expect(screen.queryAllByRole("region")).toHaveLength(0);
     await act(async () => app.userBloc.add(new UserUpdated(donorWith(1, 5800))));
-    expect(progressOf(app, levelTitles[0])).toBe(`${app.t("left")} 200 ${app.t("ml")}`);
+    expect(progressOf(app, levelTitles[0])).toBe(`${app.t("left")} 200\u00a0${app.t("ml")}`);
     await act(async () => app.userBloc.add(new UserUpdated(donorWith(1, 6000))));
-    expect(progressOf(app, levelTitles[0])).toBe(`${app.t("left")} 0 ${app.t("ml")} ${app.t("achived_badge")}`);
+    expect(progressOf(app, levelTitles[0])).toBe(`${app.t("left")} 0\u00a0${app.t("ml")}${app.t("achived_badge")}`);
   });
 });

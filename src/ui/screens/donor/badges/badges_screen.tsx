@@ -4,6 +4,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { UserHandler } from "../../../../domain/blocs/user/user_state";
 import { Sex } from "../../../../domain/models/codes";
 import type { User } from "../../../../domain/models/user";
+import { noBreakSpace } from "../../../i18n/i18n";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { UserHelper } from "../../../utils/user_helper";
@@ -66,13 +67,13 @@ function _buildLeft(user: User, level: number, t: (key: string) => string) {
   return (
     <p className="badges-left" data-level={level}>
       <span style={TextStyles.normalTextDarkModeReady()}>{t("left")}</span>{" "}
-      <span style={TextStyles.normalBoldText}>{String(remaining)}</span>{" "}
+      <span style={TextStyles.normalBoldText}>{String(remaining)}</span>
+      {noBreakSpace}
       <span style={italicText()}>{t("ml")}</span>
       {remaining === 0 && (
-        <>
-          {" "}
-          <span style={TextStyles.normalBoldText}>{t("achived_badge")}</span>
-        </>
+        <span className="badges-left__reached" style={TextStyles.normalBoldText}>
+          {t("achived_badge")}
+        </span>
       )}
     </p>
   );

@@ -23,7 +23,7 @@ async function renderList(prefs: Record<string, string> = {}) {
   });
   // The list is read at every build; a keystroke rebuilds it over the fixture.
   PlaceSharedPreferences.instance.places = places;
-  fireEvent.change(screen.getByLabelText(app.t("search")), { target: { value: " " } });
+  fireEvent.change(screen.getByLabelText(app.text("search")), { target: { value: " " } });
   return { app, pushed };
 }
 
@@ -34,7 +34,8 @@ function cards(): HTMLElement[] {
 describe("PlaceListScreen", () => {
   it("lists every place with its kind's stripe, and filters on every keystroke", async () => {
     const { app } = await renderList();
-    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w Krakowie", "Oddział w Gdańsku", "Punkt w Krakowie", "", "Bus"]);
+    // Each name keeps its one-letter word with the word after it.
+    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w\u00a0Krakowie", "Oddział w\u00a0Gdańsku", "Punkt w\u00a0Krakowie", "", "Bus"]);
     expect(cards().map((card) => card.style.borderLeftColor)).toEqual([
       "rgb(209, 44, 44)",
       "rgb(254, 210, 80)",
@@ -42,16 +43,20 @@ describe("PlaceListScreen", () => {
       "rgb(66, 67, 67)",
       "rgb(66, 67, 67)",
     ]);
-    const search = screen.getByLabelText(app.t("search"));
+    const search = screen.getByLabelText(app.text("search"));
     fireEvent.change(search, { target: { value: " kRAKOWIE  " } });
-    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w Krakowie", "Punkt w Krakowie"]);
+    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w\u00a0Krakowie", "Punkt w\u00a0Krakowie"]);
+    fireEvent.change(search, { target: { value: "zzz" } });
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+    expect(screen.getByRole("status")).toHaveTextContent(app.t("no_places_found"));
     fireEvent.change(search, { target: { value: "   " } });
     expect(cards()).toHaveLength(5);
+    expect(screen.getByRole("status")).toHaveTextContent("");
   });
 
   it("opens the details of the tapped place", async () => {
     const { pushed } = await renderList();
-    fireEvent.click(screen.getByRole("button", { name: "Oddział w Gdańsku" }));
+    fireEvent.click(screen.getByRole("button", { name: "Oddział w\u00a0Gdańsku" }));
     expect(pushed).toEqual([places[1]]);
   });
 

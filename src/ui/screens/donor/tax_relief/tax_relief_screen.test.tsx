@@ -19,8 +19,8 @@ const diary = new User({
 
 function fields(app: AppHarness) {
   return {
-    millilitres: screen.getByLabelText(app.t("enter_ml")) as HTMLInputElement,
-    year: screen.getByLabelText(app.t("choose_year")) as HTMLInputElement,
+    millilitres: screen.getByLabelText(app.text("enter_ml")) as HTMLInputElement,
+    year: screen.getByLabelText(app.text("choose_year")) as HTMLInputElement,
     calculateWithMl: screen.getAllByRole("button", { name: app.t("calculate") })[0],
     calculateWithYear: screen.getAllByRole("button", { name: app.t("calculate") })[1],
   };
@@ -47,7 +47,7 @@ describe("TaxReliefScreen", () => {
     const { millilitres, calculateWithMl } = fields(app);
     fireEvent.change(millilitres, { target: { value: typed } });
     fireEvent.click(calculateWithMl);
-    expect(await sheetText()).toBe(`${app.t("calculation_info")} ${amount} ${app.t("pln")}`);
+    expect(await sheetText()).toBe(`${app.t("calculation_info")} ${amount}\u00a0${app.t("pln")}`);
   });
 
   it("keeps only up to nine digits without a leading zero, and does nothing for an empty field", async () => {
@@ -75,14 +75,14 @@ describe("TaxReliefScreen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(year.value).toBe("2023");
     fireEvent.click(calculateWithYear);
-    expect(await sheetText()).toBe(`${app.t("calculation_info")} 0.00 ${app.t("pln")}`);
+    expect(await sheetText()).toBe(`${app.t("calculation_info")} 0.00\u00a0${app.t("pln")}`);
     await closeSheet(app);
 
     fireEvent.click(year);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "2024" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(calculateWithYear);
-    expect(await sheetText()).toBe(`${app.t("calculation_info")} 136.50 ${app.t("pln")}`);
+    expect(await sheetText()).toBe(`${app.t("calculation_info")} 136.50\u00a0${app.t("pln")}`);
   });
 
   it.each([

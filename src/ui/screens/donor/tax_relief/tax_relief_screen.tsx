@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { UserSharedPreferences } from "../../../../data/preferences/user_shared_preferences";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import type { DialogItem } from "../../../../domain/models/dialog_item";
+import { noBreakSpace } from "../../../i18n/i18n";
 import { useBuildContext, useTranslate, type BuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
@@ -48,7 +49,7 @@ function _showInfo(context: BuildContext, textKey: string | null, { text = null 
 
 function _calculate(context: BuildContext, millilitres: number): void {
   const translate = (key: string) => context.i18n.translate(key);
-  _showInfo(context, null, { text: `${translate("calculation_info")} ${taxReliefAmount(millilitres)} ${translate("pln")}` });
+  _showInfo(context, null, { text: `${translate("calculation_info")} ${taxReliefAmount(millilitres)}${noBreakSpace}${translate("pln")}` });
 }
 
 function _headingStyle(dark: boolean): CSSProperties {
@@ -99,8 +100,11 @@ export function TaxReliefScreen() {
 
   const _buildCalculation = () => (
     <p className="tax-relief__calculation">
-      <span style={TextStyles.normalBoldText}>1000</span> <span style={italicText()}>{t("ml")}</span>{" "}
-      <span style={italicText()}>=</span> <span style={TextStyles.normalBoldText}>130</span>{" "}
+      <span style={TextStyles.normalBoldText}>1000</span>
+      {noBreakSpace}
+      <span style={italicText()}>{t("ml")}</span> <span style={italicText()}>=</span>{" "}
+      <span style={TextStyles.normalBoldText}>130</span>
+      {noBreakSpace}
       <span style={italicText()}>{t("pln")}</span>
     </p>
   );

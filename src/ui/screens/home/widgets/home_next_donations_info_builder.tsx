@@ -4,7 +4,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { DonateType } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { User } from "../../../../domain/models/user";
-import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
+import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
@@ -24,6 +24,7 @@ export function HomeNextDonationsInfoBuilder() {
   const state = useBlocState(useBloc(UserBloc));
   const context = useBuildContext();
   const t = useTranslate();
+  const i18n = useI18n();
   const user = state.user;
   if (!user) return null;
 
@@ -62,7 +63,7 @@ export function HomeNextDonationsInfoBuilder() {
     return (
       <div className="home-next-donations__row" data-kind={kind}>
         <div className="home-next-donations__value">
-          <TextWithTitleAndValue title={title} value={text} suffix={`(${row.days} ${t("days")})`} />
+          <TextWithTitleAndValue title={title} value={text} suffix={`(${i18n.translateCount("days", row.days)})`} />
         </div>
         {row.warn && (
           <ButtonWithIconRounded

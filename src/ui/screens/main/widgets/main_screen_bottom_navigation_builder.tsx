@@ -1,3 +1,4 @@
+import { Hairline } from "../../../theme/styles/app_styles";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { appBottomNavigationItems } from "./app_bottom_navigation_item";
@@ -8,7 +9,7 @@ export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { cur
   const t = useTranslate();
   const dark = isDarkMode();
   return (
-    <nav className="main-bottom-navigation" style={{ backgroundColor: surfaceColor(dark), borderTop: `0.5px solid ${Palette.hairline}` }}>
+    <nav className="main-bottom-navigation" style={{ backgroundColor: surfaceColor(dark), boxShadow: Hairline.top(Palette.hairline) }}>
       {appBottomNavigationItems.map((item, index) => {
         const selected = index === currentIndex;
         if (item.iconPath === "") return <span key={index} className="main-bottom-navigation__gap" aria-hidden="true" onClick={() => onTap(index)} />;

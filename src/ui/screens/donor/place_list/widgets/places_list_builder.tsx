@@ -1,5 +1,7 @@
 import { PlaceSharedPreferences } from "../../../../../data/preferences/place_shared_preferences";
 import type { Place } from "../../../../../domain/models/place";
+import { useTranslate } from "../../../../navigation/navigator/build_context";
+import { TextStyles } from "../../../../theme/styles/text_styles";
 import { ScrollWithoutGlowBehavior } from "../../../../theme/styles/scroll_without_glow_behavior";
 import { searchPlaces } from "../../../../utils/place_search";
 import { donorPageScrollStyle } from "../../widgets/donor_page_builder";
@@ -12,14 +14,21 @@ export interface PlacesListBuilderProps {
 
 /** The centres that match the search, in file order. */
 export function PlacesListBuilder({ onPressItem, search }: PlacesListBuilderProps) {
+  const t = useTranslate();
   const _getPlaces = () => searchPlaces(PlaceSharedPreferences.instance.places, search);
+  const places = _getPlaces();
   return (
-    <ul className={`places-list ${ScrollWithoutGlowBehavior.className}`} style={donorPageScrollStyle}>
-      {_getPlaces().map((place, index) => (
-        <li key={place.id ?? `index-${index}`}>
-          <PlacesListItem place={place} onPress={() => onPressItem(place)} />
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={`places-list ${ScrollWithoutGlowBehavior.className}`} style={donorPageScrollStyle} hidden={places.length === 0}>
+        {places.map((place, index) => (
+          <li key={place.id ?? `index-${index}`}>
+            <PlacesListItem place={place} onPress={() => onPressItem(place)} />
+          </li>
+        ))}
+      </ul>
+      <p className="places-list__empty" role="status" style={TextStyles.normalTextDarkModeReady()}>
+        {places.length === 0 ? t("no_places_found") : ""}
+      </p>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { Place } from "../../../../../domain/models/place";
+import { withNoBreakSpaces } from "../../../../i18n/i18n";
 import { Palette, isDarkMode, listCardColor } from "../../../../theme/styles/palette";
 import { TextStyles } from "../../../../theme/styles/text_styles";
 
@@ -33,7 +34,7 @@ export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
     <div className="places-list-item" style={{ backgroundColor: listCardColor(dark) }}>
       <button type="button" className="places-list-item__tap press-highlight" onClick={onPress} style={_buildBoxDecoration(place.type)}>
         <span className="places-list-item__title" style={TextStyles.h2Text}>
-          {place.name ?? ""}
+          {withNoBreakSpaces(place.name ?? "")}
         </span>
       </button>
     </div>
