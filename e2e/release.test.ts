@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { pl, storedProfile } from "./fixtures";
+import { openPlacesList } from "./places_list";
 import { ReleaseServer, TileServer, buildVersion } from "./release_server";
 
 // Two releases of the application, served in turn from one origin as a real host would.
@@ -59,15 +60,7 @@ async function installFirst(context: BrowserContext): Promise<Page> {
 }
 
 async function showsCentre(page: Page, name: string) {
-  await page.getByRole("button", { name: pl.donor }).click();
-  await expect(page.locator('[data-screen="donor"]')).toBeVisible();
-  const tab = page.getByRole("tab", { name: pl.list_of_places });
-  await tab.click();
-  await expect(tab).toHaveAttribute("aria-selected", "true");
-  // Typing while the pages still slide would send them back to the first tab.
-  await expect
-    .poll(() => page.locator(".donor-pages").evaluate((pages) => Math.abs(pages.scrollLeft - pages.clientWidth)))
-    .toBeLessThan(1);
+  await openPlacesList(page);
   await page.getByRole("textbox", { name: pl.search }).fill("Krakowie");
   await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
 }
