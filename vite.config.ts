@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { tileHostOf, withTileHost } from "./src/config/map_tiles";
+import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
 // Serialised into the worker as a literal: the worker cannot see this file's variables.
