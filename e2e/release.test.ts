@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { accessibilityFindings } from "./accessibility_checker";
 import { pl, storedProfile } from "./fixtures";
 import { openPlacesList } from "./places_list";
 import { ReleaseServer, TileServer, buildVersion } from "./release_server";
@@ -65,15 +66,14 @@ async function showsCentre(page: Page, name: string) {
   await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
 }
 
-/** Runs the periodic update check now and waits until the newer worker either waits or has failed. */
+/** Runs the periodic update check now and waits until a newer worker either waits or has failed. */
 async function checkForUpdate(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
-    const found = new Promise<ServiceWorker>((resolve) =>
-      registration.addEventListener("updatefound", () => resolve(registration.installing!), { once: true }),
-    );
+    // The check settles once a changed worker has begun installing; an unchanged one installs nothing.
     await registration.update();
-    const worker = registration.installing ?? registration.waiting ?? (await found);
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return "unchanged";
     return new Promise<string>((resolve) => {
       const settled = () => (worker.state === "installed" || worker.state === "redundant") && resolve(worker.state);
       worker.addEventListener("statechange", settled);
@@ -92,6 +92,7 @@ test("a release is offered in the app; Odśwież reloads once into the new texts
   await page.goBack();
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   await expect(notice(page)).toContainText(pl.update_available!);
+  expect(await accessibilityFindings(page, { include: '[data-notice="update"]', allImpacts: true })).toEqual([]);
   let loads = 0;
   page.on("load", () => loads++);
   await notice(page).getByRole("button", { name: pl.update_refresh }).click();

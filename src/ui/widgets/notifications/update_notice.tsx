@@ -14,7 +14,7 @@ export function UpdateNoticeWidget({ onPressRefresh, onPressLater }: UpdateNotic
   const t = useTranslate();
   const label = { ...TextStyles.normalText, color: Palette.white };
   return (
-    <div className="notification-overlay" data-notice="update">
+    <div className="notification-overlay update-notice" data-notice="update">
       <div className="notification-overlay__slide notification-overlay__slide--in">
         <div className="notification-widget" role="status" aria-live="polite" style={{ backgroundColor: Palette.darkGrey }}>
           <TintedIcon icon="assets/icons/info_icon.svg" size={22} color={Palette.white} />
