@@ -1,8 +1,13 @@
+import { readdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
 
-const tileHost = "https://tile.openstreetmap.org";
+const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
+// Serialised into the worker as a literal: the worker cannot see this file's variables.
+const tileRequest = new RegExp(`^${tileHost.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}/`);
 
 // Only this origin for scripts and styles; the map tiles are the one outside source.
 const contentSecurityPolicy = [
@@ -41,6 +46,50 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The map styles name the tile host by a token; the served and the built copies carry the real one. */
+function mapStylesWithTileHost(): Plugin {
+  const stylesPath = "assets/map";
+  let outDir = "";
+  return {
+    name: "hemora-map-styles-tile-host",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    configureServer: (server) => {
+      server.middlewares.use(async (request, response, next) => {
+        const path = new URL(request.url ?? "/", "http://dev").pathname;
+        if (!path.startsWith(`/${stylesPath}/`) || !path.endsWith(".json")) return next();
+        try {
+          const text = await readFile(join(server.config.publicDir, path), "utf8");
+          response.setHeader("Content-Type", "application/json");
+          response.end(withTileHost(text, tileHost));
+        } catch {
+          next();
+        }
+      });
+    },
+    // Before the worker's precache list is made (closeBundle), so the revisions cover the rewritten text.
+    writeBundle: async () => {
+      const folder = join(outDir, stylesPath);
+      for (const name of await readdir(folder)) {
+        if (!name.endsWith(".json")) continue;
+        const file = join(folder, name);
+        await writeFile(file, withTileHost(await readFile(file, "utf8"), tileHost));
+      }
+    },
+  };
+}
+
+/**
+ * Any address in the scope that the worker has no file for is sent to the start page, whose
+ * relative asset links only resolve there. Self-contained: the worker gets this function's text.
+ */
+const deepAddressToStart = async ({ url, request }: { url: URL; request: Request }): Promise<Response> => {
+  const scope = (self as unknown as { registration: { scope: string } }).registration.scope;
+  if (url.href === scope) return fetch(request);
+  return Response.redirect(scope, 302);
+};
+
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
@@ -48,10 +97,12 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     preloadStartAssets(),
+    mapStylesWithTileHost(),
     VitePWA({
-      // A new version waits until every window of the old one is closed, so nothing typed is lost.
+      // A new version waits until the donor accepts the notice or every window is closed, so
+      // nothing typed is lost; src/platform/app_update.ts registers the worker and asks.
       registerType: "prompt",
-      injectRegister: "script-defer",
+      injectRegister: false,
       // The icons are precached with every other asset already; listing them twice fails the install.
       includeManifestIcons: false,
       manifest: {
@@ -75,11 +126,18 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,mjs,css,html,woff2,svg,png,json}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallback: "index.html",
+        // Only the bundle's own files carry a content hash in their name; every other file (texts,
+        // places, map styles, pictures) gets a revision, so a release replaces it.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        navigateFallback: null,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.origin === tileHost,
+            urlPattern: ({ request }) => request.mode === "navigate",
+            handler: deepAddressToStart,
+          },
+          {
+            urlPattern: tileRequest,
             handler: "CacheFirst",
             options: {
               cacheName: "map-tiles",

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { accessibilityFindings } from "./accessibility_checker";
 import { pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
+import { openPlacesList } from "./places_list";
 
 type Mode = "light" | "dark";
 
@@ -134,14 +135,7 @@ for (const mode of ["light", "dark"] as const) {
             } as typeof getContext;
           });
         await open(page, mode, { saved_profile: man });
-        await page.getByRole("button", { name: pl.donor }).click();
-        const tab = page.getByRole("tab", { name: pl.list_of_places });
-        await tab.click();
-        await expect(tab).toHaveAttribute("aria-selected", "true");
-        // The pages have slid to the list before its search field takes the focus.
-        await expect
-          .poll(() => page.locator(".donor-pages").evaluate((pages) => Math.abs(pages.scrollLeft - pages.clientWidth)))
-          .toBeLessThan(1);
+        await openPlacesList(page);
         const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
         await page.getByRole("textbox", { name: pl.search }).fill("Krakowie");
         await page.getByRole("button", { name }).click();

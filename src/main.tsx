@@ -29,6 +29,7 @@ function readUserSafely() {
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
   setPlatform(platform);
+  platform.appUpdate.start();
   Bloc.observer = new SimpleBlocObserver();
   backDispatcher.start();
   const root = document.getElementById("root");

@@ -8,6 +8,7 @@ import { WebTempDirectory, type TempDirectory } from "./temp_directory";
 import { WebTextFile, type TextFile } from "./text_file";
 import { WebUrlLauncher, type UrlLauncher } from "./url_launcher";
 import { WebMapView, type MapView } from "./map_view";
+import { WebAppUpdate, type AppUpdate } from "./app_update";
 
 /** Every service of the device the application uses, installed once at start. */
 export interface Platform {
@@ -21,6 +22,7 @@ export interface Platform {
   filePicker: FilePicker;
   urlLauncher: UrlLauncher;
   mapView: MapView;
+  appUpdate: AppUpdate;
 }
 
 let installed: Platform | null = null;
@@ -49,5 +51,6 @@ export function webPlatform(): Platform {
     filePicker: new WebFilePicker(pickedFiles),
     urlLauncher: new WebUrlLauncher(),
     mapView: WebMapView,
+    appUpdate: new WebAppUpdate(),
   };
 }

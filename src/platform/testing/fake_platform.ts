@@ -9,6 +9,7 @@ import { FakeTempDirectory } from "./fake_temp_directory";
 import { FakeTextFile } from "./fake_text_file";
 import { FakeUrlLauncher } from "./fake_url_launcher";
 import { FakeMapViews } from "./fake_map_view";
+import { FakeAppUpdate } from "./fake_app_update";
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   filePicker: FakeFilePicker;
   urlLauncher: FakeUrlLauncher;
   mapViews: FakeMapViews;
+  appUpdate: FakeAppUpdate;
 }
 
 /** Builds a platform of fakes, installs it and returns it for the test to steer. */
@@ -43,6 +45,7 @@ export function installFakePlatform(initialPreferences: Record<string, string> =
     urlLauncher: new FakeUrlLauncher(),
     mapView: mapViews.component,
     mapViews,
+    appUpdate: new FakeAppUpdate(),
   };
   setPlatform(fake);
   return fake;

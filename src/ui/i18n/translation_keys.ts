@@ -183,6 +183,9 @@ export const translationKeys = [
   "damaged_profile_export",
   "damaged_profile_start_over",
   "damaged_profile_start_over_question",
+  "update_available",
+  "update_refresh",
+  "update_later",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -8,6 +8,10 @@ import { MainScreenProvider } from "./widgets/main_screen_provider";
 import { PlaceDetailsScreenProvider } from "./widgets/place_details_screen_provider";
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
+import { UpdateNotice } from "../update_notice";
+
+// A reload here would lose what the donor is typing.
+const entryFormRoutes: ReadonlySet<string> = new Set(["/addDonation", "/donationDetails"]);
 
 export function mainRoutes(settings: RouteSettings): RouteSpec {
   const argument = settings.argument;
@@ -33,6 +37,7 @@ export function MainStack({ navigatorKey, withImport }: { navigatorKey: Navigato
     <StackGuard navigatorKey={navigatorKey}>
       <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
       {withImport && <ImportSuccessNotice navigatorKey={navigatorKey} />}
+      <UpdateNotice navigatorKey={navigatorKey} holdUnder={entryFormRoutes} />
     </StackGuard>
   );
 }

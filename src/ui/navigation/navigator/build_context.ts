@@ -33,6 +33,10 @@ export interface NavigatorState {
   popUntil(predicate: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
   readonly routeCount: number;
+  /** Names of the routes shown, the first page first (leaving routes excluded). */
+  readonly routeNames: readonly string[];
+  /** `listener` runs after every push and pop; the result stops it. */
+  addRouteListener(listener: () => void): () => void;
   /** The layer above this navigator's routes. */
   readonly overlay: OverlayState;
 }

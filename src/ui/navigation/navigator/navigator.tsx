@@ -69,6 +69,10 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
     const list = () => entries.current!;
     const live = () => list().filter((entry) => entry.phase !== "exit");
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const routeListeners = new Set<() => void>();
+    const routesChanged = () => {
+      for (const listener of [...routeListeners]) listener();
+    };
     const later = (delay: number, run: () => void) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -84,6 +88,7 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
         entries.current = [...list(), entry];
         if (announce) backDispatcher.routePushed();
         rerender();
+        routesChanged();
         if (animate)
           later(enterDuration, () => {
             if (entry.phase === "enter") entry.phase = "idle";
@@ -96,6 +101,7 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
       entry.resolve(result);
       backDispatcher.routeRemoved();
       rerender();
+      routesChanged();
       later(reducedMotion() ? 0 : exitDuration, () => {
         entries.current = list().filter((candidate) => candidate !== entry);
         rerender();
@@ -134,6 +140,13 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
       canPop: () => live().length > 1,
       get routeCount() {
         return live().length;
+      },
+      get routeNames() {
+        return live().map((entry) => entry.spec.settings?.name ?? "");
+      },
+      addRouteListener: (listener) => {
+        routeListeners.add(listener);
+        return () => routeListeners.delete(listener);
       },
       get overlay() {
         return overlay;

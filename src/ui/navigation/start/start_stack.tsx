@@ -3,6 +3,7 @@ import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
 import { StartScreenProvider } from "./widgets/start_screen_provider";
+import { UpdateNotice } from "../update_notice";
 
 export function startRoutes(settings: RouteSettings): RouteSpec {
   switch (settings.name) {
@@ -18,6 +19,7 @@ export function StartStack({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   return (
     <StackGuard navigatorKey={navigatorKey}>
       <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={startRoutes} />
+      <UpdateNotice navigatorKey={navigatorKey} />
     </StackGuard>
   );
 }

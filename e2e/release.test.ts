@@ -1,0 +1,166 @@
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { accessibilityFindings } from "./accessibility_checker";
+import { pl, storedProfile } from "./fixtures";
+import { openPlacesList } from "./places_list";
+import { ReleaseServer, TileServer, buildVersion } from "./release_server";
+
+// Two releases of the application, served in turn from one origin as a real host would.
+const oldName = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
+const newName = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie – nowa siedziba";
+const newAppName = "Hemora – wydanie drugie";
+
+const host = new ReleaseServer();
+const tiles = new TileServer(readFileSync(new URL("../public/assets/images/icon-192.png", import.meta.url)));
+let first = "";
+let second = "";
+
+test.describe.configure({ mode: "serial", timeout: 60_000 });
+test.use({ serviceWorkers: "allow" });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  await Promise.all([host.start(), tiles.start()]);
+  first = await buildVersion({ tileHost: tiles.origin });
+  second = await buildVersion({
+    tileHost: tiles.origin,
+    changes: {
+      "assets/i18n/pl.json": (text) => text.replace('"app_name": "Hemora"', `"app_name": "${newAppName}"`),
+      "assets/data/places.json": (text) => text.replace(`"${oldName}"`, `"${newName}"`),
+    },
+  });
+});
+
+test.afterAll(async () => {
+  await Promise.all([host.stop(), tiles.stop()]);
+});
+
+test.beforeEach(async ({ context }) => {
+  host.deployed = first;
+  host.online = true;
+  host.dropped.clear();
+  tiles.online = true;
+  await context.addInitScript((text) => {
+    if (!localStorage.getItem("saved_profile")) localStorage.setItem("saved_profile", text);
+  }, storedProfile([], { nickname: "Ala" }));
+});
+
+const notice = (page: Page) => page.locator('[data-notice="update"]');
+
+/** Opens the first release and waits until its worker controls the page, as after one earlier visit. */
+async function installFirst(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${host.origin}/`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return page;
+}
+
+async function showsCentre(page: Page, name: string) {
+  await openPlacesList(page);
+  await page.getByRole("textbox", { name: pl.search }).fill("Krakowie");
+  await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+}
+
+/** Runs the periodic update check now and waits until a newer worker either waits or has failed. */
+async function checkForUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    // The check settles once a changed worker has begun installing; an unchanged one installs nothing.
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return "unchanged";
+    return new Promise<string>((resolve) => {
+      const settled = () => (worker.state === "installed" || worker.state === "redundant") && resolve(worker.state);
+      worker.addEventListener("statechange", settled);
+      settled();
+    });
+  });
+}
+
+test("a release is offered in the app; Odśwież reloads once into the new texts and places, never over an open entry form", async ({ context }) => {
+  const page = await installFirst(context);
+  await page.getByRole("button", { name: pl.add_entry }).click();
+  await expect(page.locator('[data-screen="addDonation"]')).toBeVisible();
+  host.deployed = second;
+  expect(await checkForUpdate(page)).toBe("installed");
+  await expect(notice(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await expect(notice(page)).toContainText(pl.update_available!);
+  expect(await accessibilityFindings(page, { include: '[data-notice="update"]', allImpacts: true })).toEqual([]);
+  let loads = 0;
+  page.on("load", () => loads++);
+  await notice(page).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(page).toHaveTitle(newAppName);
+  await showsCentre(page, newName);
+  expect(loads).toBe(1);
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test("an ignored notice loses nothing: once every window is closed, the next start runs the new release", async ({ context }) => {
+  const page = await installFirst(context);
+  host.deployed = second;
+  await page.reload();
+  await expect(notice(page)).toBeVisible();
+  await expect(page).toHaveTitle("Hemora");
+  await page.close();
+  const reopened = await context.newPage();
+  await reopened.goto(`${host.origin}/`);
+  await expect(reopened).toHaveTitle(newAppName);
+  await showsCentre(reopened, newName);
+  await expect(notice(reopened)).toHaveCount(0);
+});
+
+test("an update cut off half way leaves the old release working and is offered only once complete", async ({ context }) => {
+  const page = await installFirst(context);
+  host.deployed = second;
+  host.dropped.add("assets/data/places.json");
+  expect(await checkForUpdate(page)).toBe("redundant");
+  await page.reload();
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  await expect(page).toHaveTitle("Hemora");
+  await showsCentre(page, oldName);
+  await expect(notice(page)).toHaveCount(0);
+
+  host.dropped.clear();
+  await page.reload();
+  await notice(page).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(page).toHaveTitle(newAppName);
+  await showsCentre(page, newName);
+});
+
+test("tiles seen online are served from the cache offline", async ({ context }) => {
+  const page = await installFirst(context);
+  await showsCentre(page, oldName);
+  await page.getByRole("button", { name: oldName, exact: true }).click();
+  const map = page.locator('[data-screen="placeDetails"] .map-view');
+  await expect(map).toHaveAttribute("data-map-status", /ready|unavailable/);
+  test.skip((await map.getAttribute("data-map-status")) === "unavailable", "no WebGL in this browser");
+  await expect(map).toHaveAttribute("data-map-tiles", "loaded");
+  expect(tiles.asked).toBeGreaterThan(0);
+
+  host.online = false;
+  tiles.online = false;
+  await page.close();
+  const offline = await context.newPage();
+  await offline.goto(`${host.origin}/`);
+  await showsCentre(offline, oldName);
+  await offline.getByRole("button", { name: oldName, exact: true }).click();
+  const cachedMap = offline.locator('[data-screen="placeDetails"] .map-view');
+  await expect(cachedMap).toHaveAttribute("data-map-tiles", "loaded");
+  await expect(cachedMap.locator(".map-view__fallback")).toHaveCount(0);
+});
+
+test("any address in the scope starts the application offline", async ({ context }) => {
+  const page = await installFirst(context);
+  host.online = false;
+  for (const address of ["some/deep/path", "some/deep/path/?from=link", "index.html?x=1", "?source=home"]) {
+    await page.goto(`${host.origin}/${address}`);
+    await expect(page.locator('[data-screen="main"]'), address).toBeVisible();
+  }
+});

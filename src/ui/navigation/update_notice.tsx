@@ -1,0 +1,55 @@
+import { createElement, useEffect } from "react";
+import { platform } from "../../platform/platform";
+import { UpdateNoticeWidget } from "../widgets/notifications/update_notice";
+import type { OverlayEntry } from "./navigator/build_context";
+import type { NavigatorKey } from "./navigator/navigator";
+
+export interface UpdateNoticeProps {
+  navigatorKey: NavigatorKey;
+  /** Routes under which the notice waits, such as an open entry form. */
+  holdUnder?: ReadonlySet<string>;
+}
+
+/**
+ * Offers a waiting version in the stack's overlay. It stays away while a route of `holdUnder` is
+ * open and comes back once that route is gone; "later" hides it until the next start.
+ */
+export function UpdateNotice({ navigatorKey, holdUnder = new Set() }: UpdateNoticeProps) {
+  useEffect(() => {
+    const update = platform().appUpdate;
+    let entry: OverlayEntry | null = null;
+    let dismissed = false;
+    let stopRoutes: (() => void) | null = null;
+    const hide = () => {
+      entry?.remove();
+      entry = null;
+    };
+    const refresh = () => {
+      const navigator = navigatorKey.current;
+      if (!navigator) return;
+      stopRoutes ??= navigator.addRouteListener(refresh);
+      const held = navigator.routeNames.some((name) => holdUnder.has(name));
+      if (!update.waiting || dismissed || held) return hide();
+      entry ??= navigator.overlay.insert(() =>
+        createElement(UpdateNoticeWidget, {
+          onPressRefresh: () => update.apply(),
+          onPressLater: () => {
+            dismissed = true;
+            hide();
+          },
+        }),
+      );
+    };
+    const stopUpdates = update.subscribe(refresh);
+    // The inner navigator registers its key while rendering, so it exists once this effect runs.
+    refresh();
+    return () => {
+      stopUpdates();
+      stopRoutes?.();
+      hide();
+    };
+    // Once per stack: a new stack comes with a new key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigatorKey]);
+  return null;
+}

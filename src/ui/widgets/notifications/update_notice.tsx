@@ -1,0 +1,34 @@
+import { useTranslate } from "../../navigation/navigator/build_context";
+import { Palette } from "../../theme/styles/palette";
+import { TextStyles } from "../../theme/styles/text_styles";
+import { TintedIcon } from "../buttons/tinted_icon";
+import "./notifications.css";
+
+export interface UpdateNoticeWidgetProps {
+  onPressRefresh: () => void;
+  onPressLater: () => void;
+}
+
+/** The strip that offers a waiting version: it slides in like a notification and stays until answered. */
+export function UpdateNoticeWidget({ onPressRefresh, onPressLater }: UpdateNoticeWidgetProps) {
+  const t = useTranslate();
+  const label = { ...TextStyles.normalText, color: Palette.white };
+  return (
+    <div className="notification-overlay update-notice" data-notice="update">
+      <div className="notification-overlay__slide notification-overlay__slide--in">
+        <div className="notification-widget" role="status" aria-live="polite" style={{ backgroundColor: Palette.darkGrey }}>
+          <TintedIcon icon="assets/icons/info_icon.svg" size={22} color={Palette.white} />
+          <span className="notification-widget__message" style={label}>
+            {t("update_available")}
+          </span>
+          <button type="button" className="update-notice__button" style={{ ...label, fontWeight: 400 }} onClick={onPressLater}>
+            {t("update_later")}
+          </button>
+          <button type="button" className="update-notice__button" style={{ ...label, fontWeight: 700, borderColor: Palette.white }} onClick={onPressRefresh}>
+            {t("update_refresh")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
