@@ -66,7 +66,7 @@ describe("buildDonationCalendar", () => {
     expect(uid(1, endOfDay(2024, 3, 1))).toBe(uid(1, endOfDay(2025, 7, 9)));
     expect(new Set(([1, 2, 3, 5] as const).map((kind) => uid(kind, endOfDay(2024, 3, 1)))).size).toBe(4);
     const later = buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", new Date(stamp.getTime() + 60_000));
-    const sequence = (text: string) => parse(text).event.getFirstPropertyValue("sequence") as number;
+    const sequence = (text: string) => Number(parse(text).event.getFirstPropertyValue("sequence"));
     expect(sequence(later.text)).toBeGreaterThan(sequence(buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", stamp).text));
   });
 
