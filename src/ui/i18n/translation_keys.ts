@@ -206,7 +206,7 @@ export const translationKeys = [
   "backup_reminder_none",
   "backup_reminder_old",
   "backup_reminder_export",
-  "add_entry_shortcut",
+  "backup_reminder_title",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

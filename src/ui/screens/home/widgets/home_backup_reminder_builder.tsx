@@ -60,7 +60,7 @@ export function HomeBackupReminderBuilder() {
   return (
     <section
       className="home-backup-reminder"
-      aria-label={t("backup_reminder_export")}
+      aria-label={t("backup_reminder_title")}
       style={{ backgroundColor: listCardColor(), borderLeftColor: pick(ColorPairs.noticeAccent) }}
     >
       <div className="home-backup-reminder__top">
