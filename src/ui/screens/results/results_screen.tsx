@@ -38,7 +38,7 @@ export function ResultsScreen() {
 
   const _buildSection = (id: string, title: string, count: number, chart: () => ReactNode, summary: string | null) => (
     <section className="results-section" aria-labelledby={`${id}-title`} data-results={id}>
-      <h2 id={`${id}-title`} style={{ ...TextStyles.h2Text, margin: 0 }}>
+      <h2 id={`${id}-title`} style={{ ...TextStyles.h2Text, color: pick(ColorPairs.accent), margin: 0 }}>
         {title}
       </h2>
       {count >= 2 ? (
@@ -146,7 +146,7 @@ export function ResultsScreen() {
           _pressureSummary(series.pressure),
         )}
         <section className="results-section" aria-labelledby="yearly-title" data-results="yearly">
-          <h2 id="yearly-title" style={{ ...TextStyles.h2Text, margin: 0 }}>
+          <h2 id="yearly-title" style={{ ...TextStyles.h2Text, color: pick(ColorPairs.accent), margin: 0 }}>
             {t("results_yearly")}
           </h2>
           <YearlyTableBuilder summary={yearlySummary(entries)} />

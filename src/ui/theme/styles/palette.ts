@@ -48,8 +48,8 @@ export const ColorPairs = {
   chartThreshold: { light: "#8A6D00", dark: Palette.stripeYellow },
   chartGrid: { light: "rgba(66, 67, 67, 0.2)", dark: "rgba(176, 184, 201, 0.25)" },
   chartAxisText: { light: Palette.darkGrey, dark: Palette.lightGrey },
-  /** The edge of a notice among the home figures. */
-  noticeAccent: { light: Palette.accentRed, dark: Palette.action },
+  /** Red that keeps its contrast on the page: headings of the results, the edge of the home notice. */
+  accent: { light: Palette.accentRed, dark: Palette.action },
 } as const satisfies Record<string, ColorPair>;
 
 /** The dark-mode setting as stored now; light while the store is not open. */

@@ -61,7 +61,7 @@ export function HomeBackupReminderBuilder() {
     <section
       className="home-backup-reminder"
       aria-label={t("backup_reminder_title")}
-      style={{ backgroundColor: listCardColor(), borderLeftColor: pick(ColorPairs.noticeAccent) }}
+      style={{ backgroundColor: listCardColor(), borderLeftColor: pick(ColorPairs.accent) }}
     >
       <div className="home-backup-reminder__top">
         <p style={{ ...TextStyles.normalTextDarkModeReady(), margin: 0, flex: 1 }}>

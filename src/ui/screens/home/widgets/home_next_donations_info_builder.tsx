@@ -7,7 +7,6 @@ import type { User } from "../../../../domain/models/user";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
-import { CalendarEventHelper } from "../../../utils/calendar_event_helper";
 import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { nextDonationRow, type NextDonationKind } from "../../../utils/next_donation_row";
@@ -58,10 +57,14 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
-  const _onPressAddToCalendar = (kind: NextDonationKind, date: Date) =>
-    void CalendarEventHelper.addToCalendar(kind, date, t, (key) =>
-      NotificationHelper.showNotification(context, key, { type: NotificationType.negative }),
+  const _onPressAddToCalendar = (kind: NextDonationKind, date: Date) => {
+    const onError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+    // The file builder comes with the first tap, which keeps it out of the first load.
+    import("../../../utils/calendar_event_helper").then(
+      ({ CalendarEventHelper }) => CalendarEventHelper.addToCalendar(kind, date, t, onError),
+      () => onError("calendar_error"),
     );
+  };
 
   const _buildDonate = (shownUser: User, kind: NextDonationKind, title: string, show: boolean) => {
     if (!show) return null;
