@@ -106,6 +106,8 @@ export default defineConfig({
       // The icons are precached with every other asset already; listing them twice fails the install.
       includeManifestIcons: false,
       manifest: {
+        // The address the application has always started from, so installed copies keep their identity.
+        id: "./",
         name: "Hemora – dzienniczek krwiodawcy",
         short_name: "Hemora",
         description: "Dzienniczek honorowego dawcy krwi: donacje, odznaki, terminy kolejnych donacji i ulga podatkowa.",
@@ -121,6 +123,20 @@ export default defineConfig({
           { src: "assets/images/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "assets/images/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
           { src: "assets/images/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+        shortcuts: [
+          {
+            name: "Dodaj wpis",
+            short_name: "Dodaj wpis",
+            url: "./?shortcut=add_entry",
+            icons: [{ src: "assets/images/shortcut-add-96.png", sizes: "96x96", type: "image/png" }],
+          },
+        ],
+        // JPEG, which the precache patterns leave out: the install sheet fetches them, the offline copy needs none.
+        screenshots: [
+          { src: "assets/screenshots/home.jpg", sizes: "786x1702", type: "image/jpeg", form_factor: "narrow", label: "Strona główna" },
+          { src: "assets/screenshots/diary.jpg", sizes: "786x1702", type: "image/jpeg", form_factor: "narrow", label: "Dzienniczek" },
+          { src: "assets/screenshots/results.jpg", sizes: "786x1702", type: "image/jpeg", form_factor: "narrow", label: "Wyniki" },
         ],
       },
       workbox: {

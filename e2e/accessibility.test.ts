@@ -104,6 +104,14 @@ for (const mode of ["light", "dark"] as const) {
       await check(page, "diary");
     });
 
+    test("results with the charts' text and the yearly table", async ({ page }) => {
+      await open(page, mode, { saved_profile: man });
+      await page.getByRole("button", { name: pl.diary }).click();
+      await page.getByRole("button", { name: pl.results }).click();
+      await expect(screen(page, "results").getByRole("table")).toBeVisible();
+      await check(page, "results");
+    });
+
     test("empty diary placeholder", async ({ page }) => {
       await open(page, mode, { saved_profile: empty });
       await page.getByRole("button", { name: pl.diary }).click();

@@ -54,7 +54,8 @@ test("a backup imported on the start screen is stored as it is and greets the do
   await expect(greeting).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(500);
   await expect(page.getByText("Dane zostały zaimportowane")).toHaveCount(0);
-  expect(await storage(page)).toEqual({ saved_profile: backup });
+  // Besides the profile, only the moment home reminded the donor to keep a fresh backup.
+  expect(await storage(page)).toEqual({ saved_profile: backup, pref_backup_reminder_shown: expect.any(String) });
 });
 
 test("a file that is not a backup shows import_error and the start screen stays", async ({ page }) => {

@@ -2,9 +2,10 @@
 // their SVG sources in assets_src/, using the system Chromium (no browser download).
 // Usage: node scripts/render_images.mjs   (CHROME_PATH may point at the browser)
 import { chromium } from "@playwright/test";
-import { accessSync, constants, readFileSync, statSync } from "node:fs";
-import { delimiter, dirname, join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { findChromium } from "./chromium_path.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "assets_src");
@@ -14,6 +15,7 @@ const images = join(root, "public", "assets", "images");
 // transparent: the picture sits on the app's own background, so keep its alpha.
 const jobs = [
   { source: "nav_add_icon.svg", out: join(icons, "nav_add_icon.png"), size: 120, transparent: true },
+  { source: "nav_add_icon.svg", out: join(images, "shortcut-add-96.png"), size: 96, transparent: true },
   { source: "zasluzony_honorowy_hemora_log_3.svg", out: join(images, "zasluzony_honorowy_hemora_log_3.png"), size: 300, transparent: true },
   { source: "zasluzony_honorowy_hemora_log_2.svg", out: join(images, "zasluzony_honorowy_hemora_log_2.png"), size: 300, transparent: true },
   { source: "zasluzony_honorowy_hemora_log_1.svg", out: join(images, "zasluzony_honorowy_hemora_log_1.png"), size: 300, transparent: true },
@@ -22,31 +24,6 @@ const jobs = [
   { source: "icon.svg", out: join(images, "icon-512.png"), size: 512, transparent: false },
   { source: "icon-maskable.svg", out: join(images, "icon-maskable-512.png"), size: 512, transparent: false },
 ];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROME_PATH is set but not executable: ${fromEnv}`);
-  }
-  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROME_PATH");
-}
 
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });

@@ -64,6 +64,21 @@ describe("WebShare", () => {
     expect(clicked).toHaveLength(downloads);
   });
 
+  it.each([
+    { name: "shares a calendar event as a text/calendar file", canShare: true, shares: 1, downloads: 0 },
+    { name: "downloads a calendar event where files cannot be shared", canShare: false, shares: 0, downloads: 1 },
+  ])("$name", async ({ canShare, shares, downloads }) => {
+    const shared: File[] = [];
+    stubNavigator(async (data: ShareData) => void shared.push(...(data.files ?? [])), canShare);
+    const event = { fileName: "hemora_plasma_2024-03-29.ics", text: "BEGIN:VCALENDAR", uid: "u", title: "t", year: 2024, month: 3, day: 29 };
+    await new WebShare(async () => file).shareCalendarEvent(event);
+    expect(shared).toHaveLength(shares);
+    expect(clicked).toHaveLength(downloads);
+    const handed = shared[0] ?? null;
+    if (handed) expect([handed.name, handed.type, await handed.text()]).toEqual([event.fileName, "text/calendar", event.text]);
+    else expect(clicked[0].download).toBe(event.fileName);
+  });
+
   it("fails when the sheet fails", async () => {
     stubNavigator(() => Promise.reject(new DOMException("broken", "DataError")), true);
     await expect(share()).rejects.toBeInstanceOf(ShareError);

@@ -1,7 +1,24 @@
+/** One all-day reminder, as an iCalendar file and as fields a native host can insert directly. */
+export interface CalendarEvent {
+  /** "hemora_<kind>_<yyyy-mm-dd>.ics" */
+  fileName: string;
+  /** The whole iCalendar (RFC 5545) text. */
+  text: string;
+  /** Stays the same for each kind, so a calendar replaces the earlier event. */
+  uid: string;
+  title: string;
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+}
+
 /** The platform's share sheet for files. */
 export interface Share {
   /** Completes once the files have been handed over; a dismissed sheet is not a failure. */
   shareFiles(paths: string[]): Promise<void>;
+  /** Completes once the event has been handed to a calendar, the share sheet or a download. */
+  shareCalendarEvent(event: CalendarEvent): Promise<void>;
 }
 
 export class ShareError extends Error {
@@ -24,7 +41,14 @@ export class WebShare implements Share {
   constructor(private readonly openFile: FileOpener) {}
 
   async shareFiles(paths: string[]): Promise<void> {
-    const files = await Promise.all(paths.map((path) => this.openFile(path)));
+    await this.shareOrDownload(await Promise.all(paths.map((path) => this.openFile(path))));
+  }
+
+  async shareCalendarEvent(event: CalendarEvent): Promise<void> {
+    await this.shareOrDownload([new File([event.text], event.fileName, { type: "text/calendar" })]);
+  }
+
+  private async shareOrDownload(files: File[]): Promise<void> {
     if (this.canShare(files)) {
       try {
         await navigator.share({ files });

@@ -1,4 +1,4 @@
-import { ShareError, type Share } from "../share";
+import { ShareError, type CalendarEvent, type Share } from "../share";
 
 export class FakeShare implements Share {
   readonly shared: string[][] = [];
@@ -7,5 +7,12 @@ export class FakeShare implements Share {
   async shareFiles(paths: string[]): Promise<void> {
     if (this.fail) throw new ShareError("share sheet unavailable");
     this.shared.push([...paths]);
+  }
+
+  readonly calendarEvents: CalendarEvent[] = [];
+
+  async shareCalendarEvent(event: CalendarEvent): Promise<void> {
+    if (this.fail) throw new ShareError("share sheet unavailable");
+    this.calendarEvents.push(event);
   }
 }

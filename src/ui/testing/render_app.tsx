@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MultiBlocProvider } from "../../bloc/bloc_react";
+import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
@@ -39,7 +40,9 @@ export async function openFakeStores(prefs: Record<string, string> = {}): Promis
   UserSharedPreferences.resetInstance();
   SettingsSharedPreferences.resetInstance();
   PlaceSharedPreferences.resetInstance();
+  BackupSharedPreferences.resetInstance();
   await UserSharedPreferences.instance.init();
+  await BackupSharedPreferences.instance.init();
   await SettingsSharedPreferences.instance.init();
   await PlaceSharedPreferences.instance.init();
   await MapHelper.init();

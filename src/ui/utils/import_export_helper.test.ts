@@ -1,3 +1,4 @@
+import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
 import type { FakePlatform } from "../../platform/testing/fake_platform";
 import { setClock } from "./clock";
@@ -39,6 +40,17 @@ describe("ImportExportHelper.exportData", () => {
     expect(fake.share.shared).toEqual([[exportPath]]);
   });
 
+  it("remembers when the export succeeded; a refused write of that date still counts as a success", async () => {
+    await exportData();
+    expect(BackupSharedPreferences.instance.getLastExportDate()).toEqual(new Date(2024, 2, 5, 14, 7, 9));
+    setClock(new Date(2024, 5, 1, 8, 0, 0));
+    fake.store.failWrites = true;
+    await exportData();
+    expect(errors).toEqual([]);
+    expect(fake.share.shared).toHaveLength(2);
+    expect(fake.store.persisted.get("pref_last_export_date")).toBe(new Date(2024, 2, 5, 14, 7, 9).toISOString());
+  });
+
   it("replaces the file when exporting twice within a second", async () => {
     await exportData();
     await UserSharedPreferences.instance.saveUserText(storedText.replace("Zażółć", "Drugi"));
@@ -64,6 +76,7 @@ describe("ImportExportHelper.exportData", () => {
     breakIt(fake);
     await exportData();
     expect(errors).toEqual(["export_error"]);
+    expect(BackupSharedPreferences.instance.getLastExportDate()).toBeNull();
   });
 });
 

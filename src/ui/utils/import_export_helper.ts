@@ -1,3 +1,4 @@
+import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
 import { platform } from "../../platform/platform";
 import type { TranslationKey } from "../i18n/translation_keys";
@@ -34,7 +35,10 @@ export class ImportExportHelper {
       await ImportExportHelper.shareBackup(text);
     } catch {
       onError("export_error");
+      return;
     }
+    // The export has succeeded already; a refused write of its date must not report otherwise.
+    await BackupSharedPreferences.instance.saveLastExportDate(now()).catch(() => {});
   }
 
   /** Saves the stored text exactly as it is, even when it no longer reads as a profile. */

@@ -1,4 +1,5 @@
 import type { Equatable } from "../../../bloc/equatable";
+import { BackupSharedPreferences } from "../../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
@@ -19,6 +20,7 @@ function start(prefs: Record<string, string> = {}) {
   UserSharedPreferences.resetInstance();
   SettingsSharedPreferences.resetInstance();
   PlaceSharedPreferences.resetInstance();
+  BackupSharedPreferences.resetInstance();
   const bloc = new AuthenticationBloc();
   const states: Equatable[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -57,8 +59,14 @@ describe("AuthenticationBloc", () => {
     expect(fresh.bloc.state).toStrictEqual(new AuthenticationAuthenticated(true));
   });
 
-  it("LoggedOut removes the profile and the eight settings keys, then asks the host to refresh", async () => {
-    const { bloc, platform } = start({ saved_profile: "{}", pref_dark_mode: "true", other_key: "kept" });
+  it("LoggedOut removes the profile, the eight settings keys and the backup dates, then asks the host to refresh", async () => {
+    const { bloc, platform } = start({
+      saved_profile: "{}",
+      pref_dark_mode: "true",
+      pref_last_export_date: "2026-12-12T10:00:00.000Z",
+      pref_backup_reminder_shown: "2026-12-13T10:00:00.000Z",
+      other_key: "kept",
+    });
     bloc.add(new AppStarted());
     await settled(bloc);
     bloc.add(new LoggedOut());

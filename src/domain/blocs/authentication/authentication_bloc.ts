@@ -1,4 +1,5 @@
 import { Bloc } from "../../../bloc/bloc";
+import { BackupSharedPreferences } from "../../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
@@ -47,6 +48,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async _init(): Promise<void> {
     await UserSharedPreferences.instance.init();
     await SettingsSharedPreferences.instance.init();
+    await BackupSharedPreferences.instance.init();
     await PlaceSharedPreferences.instance.init();
     await MapHelper.init();
     await platform().mobileAds.initialize();
@@ -83,6 +85,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async _onLoggedOut(emit: Emit): Promise<void> {
     await UserSharedPreferences.instance.deleteUser();
     await SettingsSharedPreferences.instance.deleteSettings();
+    await BackupSharedPreferences.instance.deleteBackupDates();
     void SdkHelper.updateWidgets();
     emit(new AuthenticationUnauthenticated());
   }

@@ -6,12 +6,14 @@ import { AddDonationScreenProvider } from "./widgets/add_donation_screen_provide
 import { DonationDetailsScreenProvider } from "./widgets/donation_details_screen_provider";
 import { MainScreenProvider } from "./widgets/main_screen_provider";
 import { PlaceDetailsScreenProvider } from "./widgets/place_details_screen_provider";
+import { ResultsScreenProvider } from "./widgets/results_screen_provider";
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
 import { UpdateNotice } from "../update_notice";
 
 // A reload here would lose what the donor is typing.
 const entryFormRoutes: ReadonlySet<string> = new Set(["/addDonation", "/donationDetails"]);
+import { LaunchShortcut } from "./widgets/launch_shortcut";
 
 export function mainRoutes(settings: RouteSettings): RouteSpec {
   const argument = settings.argument;
@@ -26,6 +28,8 @@ export function mainRoutes(settings: RouteSettings): RouteSpec {
       return { kind: "page", build: () => <SettingsScreenProvider /> };
     case "/placeDetails":
       return { kind: "page", build: () => <PlaceDetailsScreenProvider argument={argument} /> };
+    case "/results":
+      return { kind: "page", build: () => <ResultsScreenProvider /> };
     default:
       return { kind: "page", build: () => <EmptyView /> };
   }
@@ -38,6 +42,7 @@ export function MainStack({ navigatorKey, withImport }: { navigatorKey: Navigato
       <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
       {withImport && <ImportSuccessNotice navigatorKey={navigatorKey} />}
       <UpdateNotice navigatorKey={navigatorKey} holdUnder={entryFormRoutes} />
+      <LaunchShortcut navigatorKey={navigatorKey} />
     </StackGuard>
   );
 }

@@ -1,7 +1,7 @@
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
-import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
+import { TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { DiaryListBuilder } from "./widgets/diary_list_builder";
 import "./diary_screen.css";
 
@@ -15,7 +15,7 @@ export function DiaryScreen() {
 
   return (
     <main className="diary-screen" data-screen="diary">
-      <TopBarScreen title="diary" />
+      <TopBarScreen title="diary" rightIcon={TopBarRightIcon.results} onPressRight={() => void context.navigator.push("/results")} />
       <div className={`diary-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
         <DiaryListBuilder onPressItem={_onPressItem} />
       </div>

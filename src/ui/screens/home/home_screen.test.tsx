@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
@@ -156,7 +156,7 @@ describe("HomeScreen next donations", () => {
     const warning = within(fullBloodRow).queryByRole("button", { name: app.t("warning_limit") });
     expect(warning !== null).toBe(warned);
     if (!warning) return;
-    expect(shownRows().filter((element) => within(element).queryByRole("button"))).toEqual([fullBloodRow]);
+    expect(shownRows().filter((element) => within(element).queryByRole("button", { name: app.t("warning_limit") }))).toEqual([fullBloodRow]);
     fireEvent.click(warning);
     expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("full_blood_limit_info"));
   });
@@ -165,7 +165,19 @@ describe("HomeScreen next donations", () => {
     const app = await renderHome({ sex: 1, bloodDonates: [donate(4, "2024-06-05", { disqualificationDays: 10 }), ...sixInAYear] });
     const fullBloodRow = nextDonations().querySelector<HTMLElement>('[data-kind="1"]')!;
     expect(fullBloodRow).toHaveTextContent(`${DateHelper.formatDate(endOfDay(2024, 6, 15))}(5 ${app.t("days")})`);
-    expect(within(fullBloodRow).queryByRole("button")).toBeNull();
+    expect(within(fullBloodRow).queryByRole("button", { name: app.t("warning_limit") })).toBeNull();
+  });
+
+  it("adds each shown row's date to the calendar, and says so when the calendar cannot take it", async () => {
+    const app = await renderHome({ sex: 1, bloodDonates: [donate(3, "2024-01-10")] });
+    const calendarButtons = screen.getAllByRole("button", { name: app.t("add_to_calendar") });
+    expect(calendarButtons).toHaveLength(shownRows().length);
+    fireEvent.click(within(nextDonations().querySelector<HTMLElement>('[data-kind="3"]')!).getByRole("button", { name: app.t("add_to_calendar") }));
+    await waitFor(() => expect(app.platform.share.calendarEvents.map((event) => event.fileName)).toEqual(["hemora_platelets_2024-01-24.ics"]));
+    expect(app.platform.share.calendarEvents[0].title).toBe(app.t("calendar_event_platelets"));
+    app.platform.share.fail = true;
+    fireEvent.click(calendarButtons[0]);
+    expect(await screen.findByText(app.t("calendar_error"))).toBeInTheDocument();
   });
 });
 

@@ -3,6 +3,7 @@ import { SdkHelper } from "../../utils/sdk_helper";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
 import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
+import { HomeBackupReminderBuilder } from "./widgets/home_backup_reminder_builder";
 import { HomeDropBuilder } from "./widgets/home_drop_builder";
 import { HomeMainInfoBuilder } from "./widgets/home_main_info_builder";
 import { HomeNextDonationsInfoBuilder } from "./widgets/home_next_donations_info_builder";
@@ -23,6 +24,7 @@ export function HomeScreen() {
       <TopBarScreen title="app_name" />
       <BannerAdWidget />
       <div className={`home-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+        <HomeBackupReminderBuilder />
         <HomeDropBuilder />
         <HomeMainInfoBuilder />
         <HomeNextDonationsInfoBuilder />

@@ -21,6 +21,7 @@ import { showImportWarningDialog } from "../../widgets/dialogs/import_warning_di
 import { SexDialog } from "../../widgets/dialogs/sex_dialog";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { ProfileFormState } from "../start/profile_form_state";
+import { ProfileBackupLineBuilder } from "./widgets/profile_backup_line_builder";
 import { ProfileFormBuilder } from "./widgets/profile_form_builder";
 import "./profile_screen.css";
 
@@ -165,6 +166,7 @@ export function ProfileScreen() {
             onPressSexField={_onPressSexField}
             onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
           />
+          <ProfileBackupLineBuilder />
         </div>
       </div>
     </main>

@@ -40,6 +40,16 @@ export const ColorPairs = {
   surface: { light: Palette.white, dark: Palette.darkSurface },
   listCard: { light: Palette.offWhite, dark: Palette.darkSurface },
   textAndIcons: { light: Palette.darkGrey, dark: Palette.lightGrey },
+  /** The first line of a chart (haemoglobin, systolic pressure). */
+  chartPrimary: { light: Palette.accentRed, dark: Palette.action },
+  /** The second line of a chart (diastolic pressure). */
+  chartSecondary: { light: Palette.darkGrey, dark: Palette.lightGrey },
+  /** A limit drawn across a chart. */
+  chartThreshold: { light: "#8A6D00", dark: Palette.stripeYellow },
+  chartGrid: { light: "rgba(66, 67, 67, 0.2)", dark: "rgba(176, 184, 201, 0.25)" },
+  chartAxisText: { light: Palette.darkGrey, dark: Palette.lightGrey },
+  /** Red that keeps its contrast on the page: headings of the results, the edge of the home notice. */
+  accent: { light: Palette.accentRed, dark: Palette.action },
 } as const satisfies Record<string, ColorPair>;
 
 /** The dark-mode setting as stored now; light while the store is not open. */

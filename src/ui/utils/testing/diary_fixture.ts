@@ -1,3 +1,4 @@
+import { BackupSharedPreferences } from "../../../data/preferences/backup_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { BloodDonate } from "../../../domain/models/blood_donate";
@@ -19,7 +20,9 @@ export async function openStores(preferences: Record<string, string> = {}): Prom
   const fake = installFakePlatform(preferences);
   UserSharedPreferences.resetInstance();
   SettingsSharedPreferences.resetInstance();
+  BackupSharedPreferences.resetInstance();
   await UserSharedPreferences.instance.init();
   await SettingsSharedPreferences.instance.init();
+  await BackupSharedPreferences.instance.init();
   return fake;
 }

@@ -14,6 +14,7 @@ export enum TopBarRightIcon {
   none = "none",
   options = "options",
   trash = "trash",
+  results = "results",
 }
 
 export interface TopBarBaseProps {
@@ -39,6 +40,7 @@ const leftIcons: Record<Exclude<TopBarLeftIcon, TopBarLeftIcon.none>, { icon: st
 const rightIcons: Record<Exclude<TopBarRightIcon, TopBarRightIcon.none>, { icon: string; label: string }> = {
   [TopBarRightIcon.options]: { icon: "assets/icons/settings_icon.svg", label: "settings" },
   [TopBarRightIcon.trash]: { icon: "assets/icons/trash_icon.svg", label: "delete" },
+  [TopBarRightIcon.results]: { icon: "assets/icons/results_icon.svg", label: "results" },
 };
 
 function _emptySide() {

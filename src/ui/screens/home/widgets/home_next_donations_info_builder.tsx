@@ -5,15 +5,18 @@ import { DonateType } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { User } from "../../../../domain/models/user";
 import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette } from "../../../theme/styles/palette";
+import { Palette, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
+import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { nextDonationRow, type NextDonationKind } from "../../../utils/next_donation_row";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
 
 const iconButtonSize = 20;
+// A finger-sized target around the same 20-unit icon.
+const calendarButtonSize = 32;
 
 function _getSettings(): Settings {
   return SettingsSharedPreferences.instance.getSettings();
@@ -55,6 +58,15 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
+  const _onPressAddToCalendar = (kind: NextDonationKind, date: Date) => {
+    const onError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+    // The file builder comes with the first tap, which keeps it out of the first load.
+    import("../../../utils/calendar_event_helper").then(
+      ({ CalendarEventHelper }) => CalendarEventHelper.addToCalendar(kind, date, t, onError),
+      () => onError("calendar_error"),
+    );
+  };
+
   const _buildDonate = (shownUser: User, kind: NextDonationKind, title: string, show: boolean) => {
     if (!show) return null;
     const row = nextDonationRow(shownUser, kind);
@@ -75,6 +87,14 @@ export function HomeNextDonationsInfoBuilder() {
             onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
           />
         )}
+        <ButtonWithIconRounded
+          size={calendarButtonSize}
+          iconSize={iconButtonSize}
+          icon="assets/icons/calendar_add_icon.svg"
+          color={textColor()}
+          label="add_to_calendar"
+          onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
+        />
       </div>
     );
   };

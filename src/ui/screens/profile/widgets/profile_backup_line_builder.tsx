@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from "react";
+import { BackupSharedPreferences } from "../../../../data/preferences/backup_shared_preferences";
+import { useTranslate } from "../../../navigation/navigator/build_context";
+import { TextStyles } from "../../../theme/styles/text_styles";
+import { DateHelper } from "../../../utils/date_helper";
+
+const store = () => BackupSharedPreferences.instance;
+
+/** When the last backup was exported, or that none has been yet; follows each new export. */
+export function ProfileBackupLineBuilder() {
+  const t = useTranslate();
+  const lastExport = useSyncExternalStore(
+    (listener) => store().subscribe(listener),
+    () => store().getLastExportDate()?.getTime() ?? null,
+  );
+  const text = lastExport === null ? t("last_backup_none") : `${t("last_backup")} ${DateHelper.formatDate(new Date(lastExport))}`;
+  return (
+    <p className="profile-backup-line" data-backup-line="" style={{ ...TextStyles.normalTextDarkModeReady(), margin: "24px 0 0" }}>
+      {text}
+    </p>
+  );
+}
