@@ -77,6 +77,7 @@ export const translationKeys = [
   "app_vote",
   "delete_account",
   "do_you_really_want_to_delete_user",
+  "delete_account_failed",
   "until_next_badge",
   "blood_ml_counter_info",
   "last_entry_date",
