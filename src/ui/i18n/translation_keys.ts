@@ -103,6 +103,7 @@ export const translationKeys = [
   "entry_success_add",
   "entry_success_update",
   "entry_success_delete",
+  "entry_changed_elsewhere",
   "fields_wrong_data_info",
   "donor",
   "badges",

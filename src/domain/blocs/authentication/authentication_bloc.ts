@@ -23,7 +23,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationUninitialized());
     this.on(AppStarted, (_event, emit) => this._onAppStarted(emit));
     this.on(LoggedIn, (event, emit) => this._onLoggedIn(event, emit));
-    this.on(LoggedOut, (_event, emit) => this._onLoggedOut(emit));
+    this.on(LoggedOut, (event, emit) => this._onLoggedOut(event, emit));
     this.on(StoredProfileChanged, (_event, emit) => this._onStoredProfileChanged(emit));
   }
 
@@ -80,9 +80,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(next);
   }
 
-  private async _onLoggedOut(emit: Emit): Promise<void> {
-    await UserSharedPreferences.instance.deleteUser();
-    await SettingsSharedPreferences.instance.deleteSettings();
+  private async _onLoggedOut(event: LoggedOut, emit: Emit): Promise<void> {
+    try {
+      await UserSharedPreferences.instance.deleteUser();
+    } catch {
+      // The store kept the profile, in memory too, so this session goes on as it was.
+      event.onRefused();
+      return;
+    }
+    try {
+      await SettingsSharedPreferences.instance.deleteSettings();
+    } catch {
+      // The profile, what the donor asked to remove, is gone; an option the store kept only keeps its value.
+    }
     void SdkHelper.updateWidgets();
     emit(new AuthenticationUnauthenticated());
   }
