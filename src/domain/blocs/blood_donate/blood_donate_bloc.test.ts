@@ -166,12 +166,17 @@ describe("BloodDonateBloc", () => {
       change(user);
       fake.store.persisted.set("saved_profile", user.toJsonText());
     }
-    const addsNewest = (user: User) => user.bloodDonates!.unshift(donate(DonateType.plasma, "2024-06-01", { quantity: 650, comment: "other" }));
+    const addsNewest = (user: User) =>
+      user.bloodDonates!.unshift(donate(DonateType.plasma, "2024-06-01", { quantity: 650, comment: "other" }));
 
     it.each([
       { name: "an edit changes exactly the opened entry", event: () => edit(shown(1), { comment: "b2" }), order: ["other", "a", "b2", "c"] },
       { name: "a delete removes exactly the opened entry", event: () => remove(shown(1)), order: ["other", "a", "c"] },
-      { name: "a new entry is added to its diary", event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { comment: "new" })), order: ["other", "new", "a", "b", "c"] },
+      {
+        name: "a new entry is added to its diary",
+        event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { comment: "new" })),
+        order: ["other", "new", "a", "b", "c"],
+      },
     ])("that added an entry: $name", async ({ event, order }) => {
       const { fake, bloc, states } = await setUp();
       otherWindowWrites(fake, addsNewest);
@@ -181,10 +186,12 @@ describe("BloodDonateBloc", () => {
       expect(states.at(-1)).toBeInstanceOf(BloodDonateUpdated);
     });
 
+    const deletesSecond = (user: User) => user.bloodDonates!.splice(1, 1);
+    const editsSecond = (user: User) => (user.bloodDonates![1]!.quantity = 500);
     it.each([
-      { name: "deleted the opened entry; an edit", change: (user: User) => user.bloodDonates!.splice(1, 1), event: () => edit(shown(1), { comment: "b2" }) },
-      { name: "deleted the opened entry; a delete", change: (user: User) => user.bloodDonates!.splice(1, 1), event: () => remove(shown(1)) },
-      { name: "edited the opened entry; a delete", change: (user: User) => (user.bloodDonates![1]!.quantity = 500), event: () => remove(shown(1)) },
+      { name: "deleted the opened entry; an edit", change: deletesSecond, event: () => edit(shown(1), { comment: "b2" }) },
+      { name: "deleted the opened entry; a delete", change: deletesSecond, event: () => remove(shown(1)) },
+      { name: "edited the opened entry; a delete", change: editsSecond, event: () => remove(shown(1)) },
     ])("that $name writes nothing and says the entry is gone", async ({ change, event }) => {
       const { fake, userBloc, bloc, states } = await setUp();
       otherWindowWrites(fake, change);
@@ -209,8 +216,16 @@ describe("BloodDonateBloc", () => {
   });
 
   it.each([
-    { name: "an edit that names no opened entry, only a position", event: new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 0 })), state: new BloodDonateEntryGone() },
-    { name: "deleting an entry that was never stored", event: new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: -1 })), state: new BloodDonateError() },
+    {
+      name: "an edit that names no opened entry, only a position",
+      event: new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 0 })),
+      state: new BloodDonateEntryGone(),
+    },
+    {
+      name: "deleting an entry that was never stored",
+      event: new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: -1 })),
+      state: new BloodDonateError(),
+    },
   ])("$name stores nothing", async ({ event, state }) => {
     const { fake, bloc, states } = await setUp();
     bloc.add(event);
