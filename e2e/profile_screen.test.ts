@@ -36,16 +36,17 @@ test("every edit is stored as typed, without a save button", async ({ page }) =>
   await name.click();
   await page.keyboard.press("End");
   await page.keyboard.type(" Nowak");
-  expect(await storedUser(page)).toMatchObject({ nickname: "Ala Nowak" });
+  // Each edit is written under the profile's write lock, a moment after the key.
+  await expect.poll(() => storedUser(page)).toMatchObject({ nickname: "Ala Nowak" });
   await choose(page, "Płeć", "Kobieta");
-  expect(await storedUser(page)).toMatchObject({ sex: 2 });
+  await expect.poll(() => storedUser(page)).toMatchObject({ sex: 2 });
   await choose(page, "Grupa krwi", "B\u00a0Rh−");
-  expect(await storedUser(page)).toMatchObject({ bloodGroupType: 8 });
+  await expect.poll(() => storedUser(page)).toMatchObject({ bloodGroupType: 8 });
   const idNumber = page.getByRole("textbox", { name: "Numer legitymacji dawcy" });
   await idNumber.fill("");
-  expect(await storedUser(page)).toMatchObject({ legitimationNumber: null });
+  await expect.poll(() => storedUser(page)).toMatchObject({ legitimationNumber: null });
   await idNumber.pressSequentially(" 77 ");
-  expect(await storedUser(page)).toMatchObject({ nickname: "Ala Nowak", sex: 2, bloodGroupType: 8, legitimationNumber: " 77 " });
+  await expect.poll(() => storedUser(page)).toMatchObject({ nickname: "Ala Nowak", sex: 2, bloodGroupType: 8, legitimationNumber: " 77 " });
   // The diary rides along untouched.
   expect((await storedUser(page)).bloodDonates).toEqual(JSON.parse(storedProfile).bloodDonates);
 

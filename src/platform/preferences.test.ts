@@ -1,4 +1,7 @@
 import { PreferenceWriteError, WebPreferenceStore } from "./preferences";
+import { FakeWriteLock } from "./testing/fake_write_lock";
+
+const append = (item: string) => (current: string | null) => `${current ?? ""}${item}`;
 
 describe("WebPreferenceStore", () => {
   beforeEach(() => localStorage.clear());
@@ -17,17 +20,19 @@ describe("WebPreferenceStore", () => {
     expect(store.getBool("pref_dark_mode")).toBe(true);
   });
 
-  it("rejects a refused write while memory holds the attempted value", async () => {
+  it.each([
+    { name: "write", method: "setItem" as const, act: (store: WebPreferenceStore) => store.setString("saved_profile", "new") },
+    { name: "removal", method: "removeItem" as const, act: (store: WebPreferenceStore) => store.remove("saved_profile") },
+  ])("rejects a refused $name, and memory keeps what the backend holds", async ({ method, act }) => {
     localStorage.setItem("saved_profile", "old");
     const store = new WebPreferenceStore(localStorage);
-    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
-      throw new DOMException("full", "QuotaExceededError");
+    vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+      throw new DOMException("refused", "QuotaExceededError");
     });
-    const writing = store.setString("saved_profile", "new");
-    expect(store.getString("saved_profile")).toBe("new");
-    await expect(writing).rejects.toBeInstanceOf(PreferenceWriteError);
+    await expect(act(store)).rejects.toBeInstanceOf(PreferenceWriteError);
     vi.restoreAllMocks();
     expect(localStorage.getItem("saved_profile")).toBe("old");
+    expect(store.getString("saved_profile")).toBe("old");
   });
 
   it("follows writes of another window and tells its listeners", () => {
@@ -40,5 +45,54 @@ describe("WebPreferenceStore", () => {
     window.dispatchEvent(new StorageEvent("storage", { key: "saved_profile", newValue: null, storageArea: localStorage }));
     expect(store.containsKey("saved_profile")).toBe(false);
     expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it("without a lock, an update builds on this window's memory, as a single window does", async () => {
+    localStorage.setItem("saved_profile", "a");
+    const store = new WebPreferenceStore(localStorage);
+    // Written by another window whose storage event has not arrived.
+    localStorage.setItem("saved_profile", "ab");
+    await store.update("saved_profile", append("c"));
+    expect(localStorage.getItem("saved_profile")).toBe("ac");
+  });
+
+  it("under a lock that knows no earlier write, an update builds on the backend, not on stale memory", async () => {
+    localStorage.setItem("saved_profile", "a");
+    const lock = new FakeWriteLock();
+    const store = new WebPreferenceStore(localStorage, lock);
+    localStorage.setItem("saved_profile", "ab");
+    await store.update("saved_profile", append("c"));
+    expect([localStorage.getItem("saved_profile"), store.getString("saved_profile")]).toEqual(["abc", "abc"]);
+    expect(lock.lastWritten.get("saved_profile")).toBe("abc");
+  });
+
+  it("waits until another window's last locked write has reached this window's copy, then builds on it", async () => {
+    localStorage.setItem("saved_profile", "a");
+    const lock = new FakeWriteLock();
+    lock.lastWritten.set("saved_profile", "ab");
+    const store = new WebPreferenceStore(localStorage, lock);
+    const updating = store.update("saved_profile", append("c"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localStorage.getItem("saved_profile")).toBe("a");
+
+    localStorage.setItem("saved_profile", "ab");
+    window.dispatchEvent(new StorageEvent("storage", { key: "saved_profile", newValue: "ab", storageArea: localStorage }));
+    await updating;
+    expect(localStorage.getItem("saved_profile")).toBe("abc");
+  });
+
+  it("a change that throws writes nothing and leaves the lock's record alone", async () => {
+    localStorage.setItem("saved_profile", "a");
+    const lock = new FakeWriteLock();
+    const store = new WebPreferenceStore(localStorage, lock);
+    await expect(
+      store.update("saved_profile", () => {
+        throw new Error("entry gone");
+      }),
+    ).rejects.toThrow("entry gone");
+    expect(localStorage.getItem("saved_profile")).toBe("a");
+    expect(lock.lastWritten.has("saved_profile")).toBe(false);
+    await store.update("saved_profile", () => null);
+    expect([localStorage.getItem("saved_profile"), lock.lastWritten.get("saved_profile")]).toEqual([null, null]);
   });
 });

@@ -1,6 +1,9 @@
+import { webWriteLock, type WriteLock } from "./write_lock";
+
 /**
  * The device's key-value preference store. Reads answer from memory; a write or removal
- * changes memory at once and settles when the backend has accepted (or refused) it.
+ * changes memory at once and settles when the backend has accepted it. A refused one puts
+ * memory back to what the backend holds.
  */
 export interface PreferenceStore {
   containsKey(key: string): boolean;
@@ -11,6 +14,12 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * A read-modify-write that no other window of the application can interleave with: `change`
+   * gets the key's newest text in any window (null when absent) and gives the text to store, or
+   * null to remove the key. When `change` throws, nothing is written.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<void>;
   /** Calls back after another window changed keys behind this store's back. */
   onExternalChange(listener: (key: string | null) => void): () => void;
 }
@@ -38,12 +47,21 @@ export function parseBool(raw: string | null): boolean | null {
   return null;
 }
 
-/** Preference store over `localStorage`: the key is the preference key, values are text. */
+/** How long a locked write waits for another window's last write to reach this window's copy. */
+const catchUpLimitMs = 1000;
+
+/**
+ * Preference store over `localStorage`: the key is the preference key, values are text. Without
+ * a write lock, `update` builds on this window's memory, as a single window would.
+ */
 export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
   private readonly externalListeners = new Set<(key: string | null) => void>();
 
-  constructor(private readonly storage: Storage) {
+  constructor(
+    private readonly storage: Storage,
+    private readonly lock: WriteLock | null = null,
+  ) {
     this.reloadAll();
     window.addEventListener("storage", (event) => {
       if (event.storageArea !== this.storage) return;
@@ -84,11 +102,53 @@ export class WebPreferenceStore implements PreferenceStore {
     return this.persist(key, () => this.storage.removeItem(key));
   }
 
+  async update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    const lock = this.lock;
+    if (!lock) return this.write(key, change(this.getString(key)));
+    await lock.run(key, async (lastWritten) => {
+      const current = lastWritten === undefined ? this.readBackend(key) : await this.caughtUp(key, lastWritten);
+      const next = change(current);
+      await this.write(key, next);
+      return next;
+    });
+  }
+
   onExternalChange(listener: (key: string | null) => void): () => void {
     this.externalListeners.add(listener);
     return () => {
       this.externalListeners.delete(listener);
     };
+  }
+
+  private write(key: string, value: string | null): Promise<void> {
+    return value === null ? this.remove(key) : this.setString(key, value);
+  }
+
+  private readBackend(key: string): string | null {
+    const value = this.storage.getItem(key);
+    if (value === null) this.memory.delete(key);
+    else this.memory.set(key, value);
+    return value;
+  }
+
+  /**
+   * The backend's text once it shows `expected`, what the last locked write stored. A text still
+   * different after the limit was written without the lock (an older version of the application).
+   */
+  private caughtUp(key: string, expected: string | null): Promise<string | null> {
+    return new Promise((resolve) => {
+      const finish = () => {
+        window.removeEventListener("storage", check);
+        clearTimeout(timer);
+        resolve(this.readBackend(key));
+      };
+      const check = () => {
+        if (this.storage.getItem(key) === expected) finish();
+      };
+      const timer = setTimeout(finish, catchUpLimitMs);
+      window.addEventListener("storage", check);
+      check();
+    });
   }
 
   private reloadAll(): void {
@@ -106,6 +166,7 @@ export class WebPreferenceStore implements PreferenceStore {
       write();
       return Promise.resolve();
     } catch (error) {
+      this.readBackend(key);
       return Promise.reject(new PreferenceWriteError(key, error));
     }
   }
@@ -115,7 +176,7 @@ export class WebPreferences implements Preferences {
   private store: Promise<PreferenceStore> | null = null;
 
   getInstance(): Promise<PreferenceStore> {
-    this.store ??= Promise.resolve().then(() => new WebPreferenceStore(window.localStorage));
+    this.store ??= Promise.resolve().then(() => new WebPreferenceStore(window.localStorage, webWriteLock()));
     return this.store;
   }
 

@@ -38,17 +38,42 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.nickname).toBe("Ala");
   });
 
-  it("applies a write to memory at once and rejects when the backend refuses it", async () => {
+  it.each([
+    { name: "write", act: (store: UserSharedPreferences) => store.saveUser(new User({ nickname: "Ola" })) },
+    { name: "removal", act: (store: UserSharedPreferences) => store.deleteUser() },
+  ])("rejects a refused $name and keeps the stored profile, in memory too", async ({ act }) => {
     const platform = freshStores({ saved_profile: '{"nickname":"Ala"}' });
     const store = UserSharedPreferences.instance;
     await store.init();
     platform.store.failWrites = true;
-    const saving = store.saveUser(new User({ nickname: "Ola" }));
-    expect(store.getUser()!.nickname).toBe("Ola");
-    await expect(saving).rejects.toThrow("saved_profile");
+    await expect(act(store)).rejects.toThrow("saved_profile");
     expect(platform.store.persisted.get("saved_profile")).toBe('{"nickname":"Ala"}');
-    // Memory goes back too, so a retry starts from what is really stored.
+    // Memory agrees, so a retry starts from what is really stored.
     expect(store.getUser()!.nickname).toBe("Ala");
+  });
+
+  it("updateUser builds on the text as stored now and writes nothing when the change throws", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala"}' });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    // Another window wrote the backend; this window's memory has not seen it yet.
+    platform.store.persisted.set("saved_profile", '{"nickname":"Ola"}');
+    const seen: (string | null)[] = [];
+    await store.updateUser((stored) => {
+      seen.push(stored!.nickname);
+      stored!.sex = 2;
+      return stored!;
+    });
+    expect(seen).toEqual(["Ola"]);
+    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).sex).toBe(2);
+
+    const before = platform.store.writeLog.length;
+    await expect(
+      store.updateUser(() => {
+        throw new Error("nothing to change");
+      }),
+    ).rejects.toThrow("nothing to change");
+    expect(platform.store.writeLog.length).toBe(before);
   });
 
   it("after a refused first profile, memory holds no profile again", async () => {

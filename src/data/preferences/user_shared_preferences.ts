@@ -44,28 +44,35 @@ export class UserSharedPreferences {
     return text === null ? null : User.fromJsonText(text);
   }
 
+  /** Replaces the stored user, in one write. */
   async saveUser(user: User): Promise<void> {
     await this.saveUserText(user.toJsonText());
   }
 
   /**
-   * Replaces the stored text in one write. When the write is refused (a full quota), memory
-   * goes back to the previous text, so a retry does not build on a change that never landed.
+   * Replaces the stored text in one write, under the same lock as every other write of it. A
+   * refused write (a full quota) leaves memory as the backend holds it, so a retry does not build
+   * on a change that never landed.
    */
   async saveUserText(text: string): Promise<void> {
+    await this.handle?.update(savedProfileKey, () => text);
+  }
+
+  /**
+   * Changes the user as stored now, whichever window wrote it last: under the origin-wide write
+   * lock, `change` gets a fresh read of the stored text (null when there is none) and gives the
+   * user to store, written in one step. When `change` or the read throws, nothing is written.
+   * Before `init`, `change` sees no user and nothing is written.
+   */
+  async updateUser(change: (stored: User | null) => User): Promise<User> {
     const handle = this.handle;
-    if (!handle) return;
-    const previous = handle.getString(savedProfileKey);
-    try {
-      await handle.setString(savedProfileKey, text);
-    } catch (error) {
-      if (handle.getString(savedProfileKey) === text && previous !== text) {
-        const restore = previous === null ? handle.remove(savedProfileKey) : handle.setString(savedProfileKey, previous);
-        // The backend still holds the previous text; only memory needed putting back.
-        await restore.catch(() => {});
-      }
-      throw error;
-    }
+    if (!handle) return change(null);
+    let changed: User | null = null;
+    await handle.update(savedProfileKey, (text) => {
+      changed = change(text === null ? null : User.fromJsonText(text));
+      return changed.toJsonText();
+    });
+    return changed!;
   }
 
   /** Calls back when another window of the application changed or removed the stored profile. */
@@ -76,8 +83,8 @@ export class UserSharedPreferences {
     });
   }
 
+  /** Removes the stored profile; a refused removal keeps it, in memory too. */
   async deleteUser(): Promise<void> {
-    if (!this.handle) return;
-    await this.handle.remove(savedProfileKey);
+    await this.handle?.update(savedProfileKey, () => null);
   }
 }

@@ -1,7 +1,8 @@
 /**
  * A JSON reader that keeps what the records need and `JSON.parse` loses: whether a number was
  * written as an integer (no fraction, no exponent), and objects as ordered maps that treat
- * "__proto__" or "constructor" as ordinary keys.
+ * "__proto__" or "constructor" as ordinary keys. An integer a number cannot hold exactly
+ * (outside ±(2^53 − 1)) is refused like a malformed number; `-0` reads as the integer 0.
  */
 
 /** A number written with a fraction or an exponent. */
@@ -208,9 +209,18 @@ class Parser {
       }
       index = afterDigits;
     }
-    this.index = index;
     const value = Number(text.slice(start, index));
-    return integer ? value : new JsonReal(value);
+    if (!integer) {
+      this.index = index;
+      return new JsonReal(value);
+    }
+    if (!Number.isSafeInteger(value)) {
+      this.index = start;
+      this.fail("Integer out of the exactly representable range");
+    }
+    this.index = index;
+    // Integers are whole values: -0 is the same integer as 0.
+    return value === 0 ? 0 : value;
   }
 
   private skipDigits(index: number): number {
@@ -223,30 +233,38 @@ class Parser {
   }
 }
 
+/** Integers of at most this many digits are always exact in a number. */
+const alwaysExactDigits = 15;
+
 /**
- * Whether every number outside strings is written as an integer: no "." and no exponent after
- * a digit. Then the platform's own parser loses nothing the records need.
+ * Whether every number outside strings is a short integer: no "." and no exponent after a digit,
+ * and at most 15 digits. Then the platform's own parser loses nothing the records need.
  */
-function onlyIntegerNumbers(text: string): boolean {
+function onlyShortIntegerNumbers(text: string): boolean {
   let inString = false;
+  let digits = 0;
   for (let index = 0; index < text.length; index++) {
     const code = text.charCodeAt(index);
     if (inString) {
       if (code === 92) index++;
       else if (code === 34) inString = false;
+    } else if (code >= 48 && code <= 57) {
+      if (++digits > alwaysExactDigits) return false;
+      continue;
     } else if (code === 34) {
       inString = true;
     } else if (code === 46) {
       return false;
     } else if (code === 101 || code === 69) {
-      const before = text.charCodeAt(index - 1);
-      if (before >= 48 && before <= 57) return false;
+      if (digits > 0) return false;
     }
+    digits = 0;
   }
   return true;
 }
 
 function fromPlain(value: unknown): JsonValue {
+  if (value === 0) return 0;
   if (value === null || typeof value !== "object") return value as JsonValue;
   if (Array.isArray(value)) return value.map(fromPlain);
   const object: JsonObject = new Map();
@@ -257,7 +275,7 @@ function fromPlain(value: unknown): JsonValue {
 export function parseJson(text: string): JsonValue {
   // The common case, a profile of integers and texts, takes the fast native road; anything
   // else, and every syntax fault (for its position), goes through the reader above.
-  if (onlyIntegerNumbers(text)) {
+  if (onlyShortIntegerNumbers(text)) {
     let plain: unknown;
     try {
       plain = JSON.parse(text);

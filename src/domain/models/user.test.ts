@@ -115,3 +115,105 @@ describe("parseJson", () => {
     if (real !== undefined) expect(real).toBeInstanceOf(JsonReal);
   });
 });
+
+describe("integer bounds of the stored text", () => {
+  const max = "9007199254740991";
+  const cases = [
+    { name: "2^53 − 1", literal: max, kept: max },
+    { name: "−(2^53 − 1)", literal: `-${max}`, kept: `-${max}` },
+    { name: "-0, the integer 0", literal: "-0", kept: "0" },
+    { name: "2^53", literal: "9007199254740992", kept: null },
+    { name: "2^53 + 1", literal: "9007199254740993", kept: null },
+    { name: "−2^53", literal: "-9007199254740992", kept: null },
+    { name: "10^21", literal: "1000000000000000000000", kept: null },
+    { name: "a 400-digit integer", literal: "1" + "0".repeat(399), kept: null },
+  ];
+  // A real number in an ignored key sends the text through the slow reader instead of the native one.
+  const roads = [
+    { road: "native", extra: "" },
+    { road: "slow", extra: '"ignored":1.5,' },
+  ];
+  const places = [
+    { place: "sex", text: (n: string, extra: string) => `{${extra}"sex":${n}}` },
+    { place: "an entry's quantity", text: (n: string, extra: string) => `{${extra}"bloodDonates":[{"quantity":${n}}]}` },
+    { place: "favouritesPoints", text: (n: string, extra: string) => `{${extra}"favouritesPoints":[1,${n}]}` },
+  ];
+  const table = cases.flatMap((c) => roads.flatMap((r) => places.map((p) => ({ ...c, ...r, ...p }))));
+
+  it.each(table)("$name in $place ($road road)", ({ literal, kept, extra, text }) => {
+    const read = () => User.fromJsonText(text(literal, extra));
+    if (kept === null) {
+      expect(read).toThrow(JsonSyntaxError);
+      return;
+    }
+    const written = read().toJsonText();
+    expect(written).toMatch(new RegExp(`[:\\[,]${kept}[,\\]}]`));
+    expect(User.fromJsonText(written).toJsonText()).toBe(written);
+  });
+
+  it.each([
+    { name: "10^21", value: 1e21 },
+    { name: "2^53", value: 2 ** 53 },
+    { name: "not a number", value: Number.NaN },
+    { name: "an infinity", value: Number.POSITIVE_INFINITY },
+    { name: "a fraction", value: 450.5 },
+  ])("refuses to write $name rather than store text its reader refuses", ({ value }) => {
+    expect(() => new User({ sex: 1, bloodDonates: [new BloodDonate({ quantity: value })] }).toJsonText()).toThrow(JsonFormatError);
+  });
+});
+
+/** A small seeded generator, so a failing profile can be made again from its seed. */
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const below = (n: number) => Math.floor(next() * n);
+  const pick = <T,>(options: readonly T[]): T => options[below(options.length)]!;
+  const integer = () =>
+    pick([0, 1, -1, 450, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, below(2 ** 31) - 2 ** 30, Math.floor(next() * 2 ** 53)]);
+  const text = () => {
+    const alphabet = ['"', "\\", "\n", "\u0000", "ż", "😀", "\u2028", "a", " ", "/", "1.5e2", "\ud800"];
+    return Array.from({ length: below(6) }, () => pick(alphabet)).join("");
+  };
+  const maybe = <T,>(make: () => T): T | null => (next() < 0.3 ? null : make());
+  const entry = () =>
+    new BloodDonate({
+      quantity: maybe(integer),
+      day: maybe(integer),
+      month: maybe(integer),
+      year: maybe(integer),
+      donateType: maybe(integer),
+      disqualificationDays: maybe(integer),
+      locationId: maybe(integer),
+      calculate: maybe(() => next() < 0.5),
+      bloodPressure: maybe(text),
+      hemoglobin: maybe(text),
+      comment: maybe(text),
+    });
+  return () =>
+    new User({
+      nickname: maybe(text),
+      sex: maybe(integer),
+      badgeType: maybe(integer),
+      bloodGroupType: maybe(integer),
+      legitimationNumber: maybe(text),
+      bloodDonates: maybe(() => Array.from({ length: below(5) }, entry)),
+      favouritesPoints: maybe(() => Array.from({ length: below(4) }, integer)),
+    });
+}
+
+describe("what the application writes", () => {
+  it("reads back to the same text, for 500 random profiles", () => {
+    const seed = 20261220;
+    const randomUser = randomSource(seed);
+    for (let run = 0; run < 500; run++) {
+      const written = randomUser().toJsonText();
+      expect(User.fromJsonText(written).toJsonText(), `profile ${run} of seed ${seed}: ${written}`).toBe(written);
+    }
+  });
+});

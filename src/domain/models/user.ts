@@ -2,6 +2,13 @@ import { BloodDonate, type BloodDonateJson } from "./blood_donate";
 import { parseJson } from "./json";
 import { readArray, readInt, readIntList, readText, requireObject } from "./json_fields";
 import type { JsonObject } from "./json";
+import { JsonFormatError } from "./json_format_error";
+
+function exactIntegersOnly(key: string, value: unknown): unknown {
+  // Every number of the record is an integer; 1e21 or a rounded 2^53 + 1 would not read back.
+  if (typeof value === "number" && !Number.isSafeInteger(value)) throw new JsonFormatError(key, "an integer within ±(2^53 − 1)");
+  return value;
+}
 
 export interface UserJson {
   nickname: string | null;
@@ -61,7 +68,8 @@ export class User {
     return { ...head, bloodDonates: this.bloodDonates.map((entry) => entry.toJson()), favouritesPoints };
   }
 
+  /** The stored and backed-up text; refuses to write a number its own reader would refuse. */
   toJsonText(): string {
-    return JSON.stringify(this.toJson());
+    return JSON.stringify(this.toJson(), exactIntegersOnly);
   }
 }

@@ -8,6 +8,8 @@ export class FakePreferenceStore implements PreferenceStore {
   failWrites = false;
   readonly writeLog: string[] = [];
   private readonly listeners = new Set<(key: string | null) => void>();
+  /** Locked updates run one after another, like the origin-wide lock. */
+  private lockQueue: Promise<void> = Promise.resolve();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) {
@@ -30,14 +32,23 @@ export class FakePreferenceStore implements PreferenceStore {
   }
   setString(key: string, value: string): Promise<void> {
     this.memory.set(key, value);
-    return this.settle(key, `set ${key}`, () => this.persisted.set(key, value));
+    return this.settle(key, `set ${key}`, () => this.persisted.set(key, value), value);
   }
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, value ? "true" : "false");
   }
   remove(key: string): Promise<void> {
     this.memory.delete(key);
-    return this.settle(key, `remove ${key}`, () => this.persisted.delete(key));
+    return this.settle(key, `remove ${key}`, () => this.persisted.delete(key), undefined);
+  }
+  /** Builds on what the backend holds, which another window may have changed behind memory's back. */
+  update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    const run = this.lockQueue.then(async () => {
+      const next = change(this.persisted.get(key) ?? null);
+      await (next === null ? this.remove(key) : this.setString(key, next));
+    });
+    this.lockQueue = run.catch(() => {});
+    return run;
   }
   onExternalChange(listener: (key: string | null) => void): () => void {
     this.listeners.add(listener);
@@ -57,10 +68,18 @@ export class FakePreferenceStore implements PreferenceStore {
     for (const listener of [...this.listeners]) listener(key);
   }
 
-  private async settle(key: string, entry: string, accept: () => void): Promise<void> {
+  private async settle(key: string, entry: string, accept: () => void, attempted: string | undefined): Promise<void> {
     await Promise.resolve();
     this.writeLog.push(entry);
-    if (this.failWrites) throw new PreferenceWriteError(key, new Error("quota exceeded"));
+    if (this.failWrites) {
+      // Memory goes back to the backend unless a later write has changed it since.
+      if (this.memory.get(key) === attempted) {
+        const kept = this.persisted.get(key);
+        if (kept === undefined) this.memory.delete(key);
+        else this.memory.set(key, kept);
+      }
+      throw new PreferenceWriteError(key, new Error("quota exceeded"));
+    }
     accept();
   }
 }

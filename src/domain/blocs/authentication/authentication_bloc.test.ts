@@ -89,8 +89,12 @@ describe("AuthenticationBloc", () => {
     expect(bloc.state).toStrictEqual(new AuthenticationAuthenticated(false));
   });
 
-  it("keeps a stored profile that cannot be read untouched and says so", async () => {
-    const { bloc, platform } = start({ saved_profile: '{"sex":"1"' });
+  it.each([
+    { name: "malformed text", text: '{"sex":"1"' },
+    { name: "an integer above 2^53 − 1", text: '{"bloodDonates":[{"quantity":9007199254740993}]}' },
+    { name: "an integer of 10^21", text: '{"favouritesPoints":[1000000000000000000000]}' },
+  ])("keeps a stored profile that cannot be read ($name) untouched and says so", async ({ text }) => {
+    const { bloc, platform } = start({ saved_profile: text });
     bloc.add(new AppStarted());
     await settled(bloc);
     expect(bloc.state).toStrictEqual(new AuthenticationDamagedProfile());

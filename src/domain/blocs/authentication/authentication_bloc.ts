@@ -24,7 +24,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationUninitialized());
     this.on(AppStarted, (_event, emit) => this._onAppStarted(emit));
     this.on(LoggedIn, (event, emit) => this._onLoggedIn(event, emit));
-    this.on(LoggedOut, (_event, emit) => this._onLoggedOut(emit));
+    this.on(LoggedOut, (event, emit) => this._onLoggedOut(event, emit));
     this.on(StoredProfileChanged, (_event, emit) => this._onStoredProfileChanged(emit));
   }
 
@@ -82,10 +82,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(next);
   }
 
-  private async _onLoggedOut(emit: Emit): Promise<void> {
-    await UserSharedPreferences.instance.deleteUser();
-    await SettingsSharedPreferences.instance.deleteSettings();
-    await BackupSharedPreferences.instance.deleteBackupDates();
+  private async _onLoggedOut(event: LoggedOut, emit: Emit): Promise<void> {
+    try {
+      await UserSharedPreferences.instance.deleteUser();
+    } catch {
+      // The store kept the profile, in memory too, so this session goes on as it was.
+      event.onRefused();
+      return;
+    }
+    // The profile, what the donor asked to remove, is gone; an option the store kept only keeps its value.
+    await Promise.allSettled([
+      SettingsSharedPreferences.instance.deleteSettings(),
+      BackupSharedPreferences.instance.deleteBackupDates(),
+    ]);
     void SdkHelper.updateWidgets();
     emit(new AuthenticationUnauthenticated());
   }

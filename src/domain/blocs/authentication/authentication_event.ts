@@ -13,7 +13,12 @@ export class LoggedIn extends AuthenticationEvent {
   }
 }
 
-export class LoggedOut extends AuthenticationEvent {}
+/** Removes the profile and the settings; when the store refuses, the session goes on and `onRefused` runs. */
+export class LoggedOut extends AuthenticationEvent {
+  constructor(readonly onRefused: () => void = () => {}) {
+    super();
+  }
+}
 
 /** Another window of the application changed or removed the stored profile. */
 export class StoredProfileChanged extends AuthenticationEvent {}

@@ -1,13 +1,21 @@
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import type { FakePlatform } from "../../../platform/testing/fake_platform";
 import { donate, openStores } from "../../../ui/utils/testing/diary_fixture";
+import { BloodDonate } from "../../models/blood_donate";
 import { DonateType, Sex } from "../../models/codes";
 import { User } from "../../models/user";
 import { UserBloc } from "../user/user_bloc";
 import { UserHandler } from "../user/user_state";
 import { BloodDonateBloc } from "./blood_donate_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate } from "./blood_donate_event";
-import { BloodDonateError, BloodDonateInitial, BloodDonateUpdateType, BloodDonateUpdated, type BloodDonateState } from "./blood_donate_state";
+import {
+  BloodDonateEntryGone,
+  BloodDonateError,
+  BloodDonateInitial,
+  BloodDonateUpdateType,
+  BloodDonateUpdated,
+  type BloodDonateState,
+} from "./blood_donate_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sentUser = (bloc: UserBloc) => (bloc.state instanceof UserHandler ? bloc.state.user : undefined);
@@ -26,6 +34,18 @@ function storedUser(): User {
     favouritesPoints: [4, 2],
   });
 }
+
+/** Entry `index` of the stored diary as the diary shows it, with its position. */
+function shown(index: number, user: User = storedUser()): BloodDonate {
+  const entry = user.bloodDonates![index]!;
+  entry.id = index;
+  return entry;
+}
+
+/** The screen's events: the edited copy, and the entry as it was opened. */
+const edit = (opened: BloodDonate, fields: Partial<BloodDonate>) =>
+  new UpdateBloodDonate(Object.assign(BloodDonate.fromAnother(opened), fields), opened);
+const remove = (opened: BloodDonate) => new DeleteBloodDonate(BloodDonate.fromAnother(opened), opened);
 
 function persistedUser(fake: FakePlatform): User {
   return User.fromJsonText(fake.store.persisted.get("saved_profile")!);
@@ -64,13 +84,13 @@ describe("BloodDonateBloc", () => {
     },
     {
       name: "editing position 0 to the oldest date moves it last",
-      event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2019-01-01", { id: 0, quantity: 450, comment: "a2" })),
+      event: () => edit(shown(0), { year: 2019, month: 1, day: 1, comment: "a2" }),
       order: ["b", "c", "a2"],
       outcome: BloodDonateUpdateType.update,
     },
     {
       name: "deleting position 1 removes that entry",
-      event: () => new DeleteBloodDonate(donate(DonateType.fullBlood, "2023-12-01", { id: 1 })),
+      event: () => remove(shown(1)),
       order: ["a", "c"],
       outcome: BloodDonateUpdateType.delete,
     },
@@ -101,11 +121,11 @@ describe("BloodDonateBloc", () => {
     expect(comments(persistedUser(fake))).toEqual(["new", "old", "x", "y"]);
   });
 
-  it("addresses positions in the stored order, even when an imported diary is not sorted", async () => {
+  it("finds the opened entry in an imported diary that is not sorted", async () => {
     const user = storedUser();
     user.bloodDonates!.reverse();
     const { fake, bloc } = await setUp(user);
-    bloc.add(new DeleteBloodDonate(donate(DonateType.fullBlood, "2023-06-01", { id: 0 })));
+    bloc.add(remove(shown(0, user)));
     await settle();
     expect(comments(persistedUser(fake))).toEqual(["a", "b"]);
   });
@@ -118,7 +138,7 @@ describe("BloodDonateBloc", () => {
     await settle();
     expect(persistedUser(fake).badgeType).toBe(2);
 
-    bloc.add(new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-04-01", { id: 0 })));
+    bloc.add(new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-04-01", { id: 0, quantity: 450 })));
     await settle();
     expect(persistedUser(fake).badgeType).toBe(1);
   });
@@ -139,21 +159,79 @@ describe("BloodDonateBloc", () => {
     expect(comments(persistedUser(fake))).toEqual(["two", "one", "a", "b", "c"]);
   });
 
+  describe("after another window changed the stored diary", () => {
+    /** The other window's write reaches the backend; this window still shows the old diary. */
+    function otherWindowWrites(fake: FakePlatform, change: (user: User) => void) {
+      const user = storedUser();
+      change(user);
+      fake.store.persisted.set("saved_profile", user.toJsonText());
+    }
+    const addsNewest = (user: User) =>
+      user.bloodDonates!.unshift(donate(DonateType.plasma, "2024-06-01", { quantity: 650, comment: "other" }));
+
+    it.each([
+      { name: "an edit changes exactly the opened entry", event: () => edit(shown(1), { comment: "b2" }), order: ["other", "a", "b2", "c"] },
+      { name: "a delete removes exactly the opened entry", event: () => remove(shown(1)), order: ["other", "a", "c"] },
+      {
+        name: "a new entry is added to its diary",
+        event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { comment: "new" })),
+        order: ["other", "new", "a", "b", "c"],
+      },
+    ])("that added an entry: $name", async ({ event, order }) => {
+      const { fake, bloc, states } = await setUp();
+      otherWindowWrites(fake, addsNewest);
+      bloc.add(event());
+      await settle();
+      expect(comments(persistedUser(fake))).toEqual(order);
+      expect(states.at(-1)).toBeInstanceOf(BloodDonateUpdated);
+    });
+
+    const deletesSecond = (user: User) => user.bloodDonates!.splice(1, 1);
+    const editsSecond = (user: User) => (user.bloodDonates![1]!.quantity = 500);
+    it.each([
+      { name: "deleted the opened entry; an edit", change: deletesSecond, event: () => edit(shown(1), { comment: "b2" }) },
+      { name: "deleted the opened entry; a delete", change: deletesSecond, event: () => remove(shown(1)) },
+      { name: "edited the opened entry; a delete", change: editsSecond, event: () => remove(shown(1)) },
+    ])("that $name writes nothing and says the entry is gone", async ({ change, event }) => {
+      const { fake, userBloc, bloc, states } = await setUp();
+      otherWindowWrites(fake, change);
+      const before = fake.store.persisted.get("saved_profile");
+      const userBefore = userBloc.state;
+      bloc.add(event());
+      await settle();
+      expect(states).toStrictEqual([new BloodDonateEntryGone()]);
+      expect(fake.store.writeLog).toEqual([]);
+      expect(fake.store.persisted.get("saved_profile")).toBe(before);
+      expect(userBloc.state).toBe(userBefore);
+    });
+  });
+
+  it("among identical entries, changes the one nearest to where the opened one was shown", async () => {
+    const user = storedUser();
+    user.bloodDonates = [0, 1, 2].map(() => donate(DonateType.fullBlood, "2024-01-01", { comment: "same" }));
+    const { fake, bloc } = await setUp(user);
+    bloc.add(edit(shown(2, user), { comment: "changed" }));
+    await settle();
+    expect(comments(persistedUser(fake))).toEqual(["same", "same", "changed"]);
+  });
+
   it.each([
-    { name: "replacing at the end of the list", event: new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 3 })) },
-    { name: "replacing at a fractional position", event: new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 0.5 })) },
-    { name: "deleting beyond the end", event: new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 7 })) },
-    { name: "deleting an entry that was never stored", event: new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: -1 })) },
-  ])("$name is an error and stores nothing", async ({ event }) => {
-    const { fake, userBloc, bloc, states } = await setUp();
-    const before = fake.store.persisted.get("saved_profile");
-    const userBefore = userBloc.state;
+    {
+      name: "an edit that names no opened entry, only a position",
+      event: new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: 0 })),
+      state: new BloodDonateEntryGone(),
+    },
+    {
+      name: "deleting an entry that was never stored",
+      event: new DeleteBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { id: -1 })),
+      state: new BloodDonateError(),
+    },
+  ])("$name stores nothing", async ({ event, state }) => {
+    const { fake, bloc, states } = await setUp();
     bloc.add(event);
     await settle();
-    expect(states).toStrictEqual([new BloodDonateError()]);
+    expect(states).toStrictEqual([state]);
     expect(fake.store.writeLog).toEqual([]);
-    expect(fake.store.persisted.get("saved_profile")).toBe(before);
-    expect(userBloc.state).toBe(userBefore);
   });
 
   it("is an error with no stored user", async () => {

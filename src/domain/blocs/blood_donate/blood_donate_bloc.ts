@@ -6,6 +6,7 @@ import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate, type BloodDonateEvent } from "./blood_donate_event";
 import {
+  BloodDonateEntryGone,
   BloodDonateError,
   BloodDonateInitial,
   BloodDonateUpdateType,
@@ -15,16 +16,35 @@ import {
 
 type Emit = (state: BloodDonateState) => void;
 
-export class EntryPositionError extends Error {
-  override readonly name = "EntryPositionError";
-  constructor(position: number, length: number) {
-    super(`No diary entry at position ${position} of ${length}`);
+export class NoStoredUserError extends Error {
+  override readonly name = "NoStoredUserError";
+  constructor() {
+    super("No stored user to change the diary of");
   }
 }
 
-function requirePosition(position: number, length: number): number {
-  if (!Number.isInteger(position) || position < 0 || position >= length) throw new EntryPositionError(position, length);
-  return position;
+export class EntryGoneError extends Error {
+  override readonly name = "EntryGoneError";
+  constructor() {
+    super("The opened diary entry is no longer stored as it was opened");
+  }
+}
+
+const contentOf = (entry: BloodDonate) => JSON.stringify(entry.toJson());
+
+/**
+ * The position, in the list as stored now, of the entry the donor opened: an entry with the same
+ * content, the one nearest to where it was shown when several are alike.
+ */
+function positionOf(opened: BloodDonate, list: BloodDonate[]): number {
+  const content = contentOf(opened);
+  let found = -1;
+  list.forEach((entry, index) => {
+    if (contentOf(entry) !== content) return;
+    if (found < 0 || Math.abs(index - opened.id) < Math.abs(found - opened.id)) found = index;
+  });
+  if (found < 0) throw new EntryGoneError();
+  return found;
 }
 
 /** Newest first; entries without a date after every dated one. The sort is stable. */
@@ -57,36 +77,34 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   private async _handleDonate(event: BloodDonateEvent, emit: Emit): Promise<void> {
     // Back to the initial state first, so a second failure in a row is reported again.
     emit(new BloodDonateInitial());
+    let outcome = BloodDonateUpdateType.add;
     try {
-      // No wait between the read and the start of the write, so a handler started right after sees this change.
-      const store = UserSharedPreferences.instance;
-      const user = store.getUser();
-      if (!user) {
-        emit(new BloodDonateError());
-        return;
-      }
-      const list = user.bloodDonates ?? [];
-      const entry = event.bloodDonate;
-      let outcome: BloodDonateUpdateType;
-      // Positions address the stored order, which the diary showed, so they apply before sorting.
-      if (event instanceof DeleteBloodDonate) {
-        list.splice(requirePosition(entry.id, list.length), 1);
-        outcome = BloodDonateUpdateType.delete;
-      } else if (entry.id < 0) {
-        list.push(entry);
-        outcome = BloodDonateUpdateType.add;
-      } else {
-        list[requirePosition(entry.id, list.length)] = entry;
-        outcome = BloodDonateUpdateType.update;
-      }
-      const sorted = sortNewestFirst(list);
-      user.bloodDonates = sorted;
-      user.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), user.sex);
-      await store.saveUser(user);
+      const user = await UserSharedPreferences.instance.updateUser((stored) => {
+        if (!stored) throw new NoStoredUserError();
+        const list = stored.bloodDonates ?? [];
+        const entry = event.bloodDonate;
+        const opened = event.opened ?? (entry.id < 0 ? null : entry);
+        // The opened entry is looked up in the list as stored now, which another window may have changed.
+        if (event instanceof DeleteBloodDonate) {
+          if (!opened) throw new Error("A delete needs the entry that was opened");
+          list.splice(positionOf(opened, list), 1);
+          outcome = BloodDonateUpdateType.delete;
+        } else if (!opened) {
+          list.push(entry);
+          outcome = BloodDonateUpdateType.add;
+        } else {
+          list[positionOf(opened, list)] = entry;
+          outcome = BloodDonateUpdateType.update;
+        }
+        const sorted = sortNewestFirst(list);
+        stored.bloodDonates = sorted;
+        stored.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex);
+        return stored;
+      });
       this.userBloc.add(new UserUpdated(user));
       emit(new BloodDonateUpdated(outcome));
-    } catch {
-      emit(new BloodDonateError());
+    } catch (error) {
+      emit(error instanceof EntryGoneError ? new BloodDonateEntryGone() : new BloodDonateError());
     }
   }
 }

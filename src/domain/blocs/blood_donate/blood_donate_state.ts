@@ -20,3 +20,6 @@ export class BloodDonateUpdated extends BloodDonateState {
 }
 
 export class BloodDonateError extends BloodDonateState {}
+
+/** The entry the donor opened is no longer stored as opened (another window changed or removed it); nothing was written. */
+export class BloodDonateEntryGone extends BloodDonateState {}

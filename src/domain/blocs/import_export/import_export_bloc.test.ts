@@ -72,6 +72,27 @@ describe("ImportExportBloc", () => {
   });
 
   it.each([
+    { name: "2^53 − 1", quantity: "9007199254740991", stored: "9007199254740991" },
+    { name: "−(2^53 − 1)", quantity: "-9007199254740991", stored: "-9007199254740991" },
+    { name: "-0", quantity: "-0", stored: "0" },
+    { name: "2^53", quantity: "9007199254740992", stored: null },
+    { name: "10^21", quantity: "1000000000000000000000", stored: null },
+    { name: "a 400-digit integer", quantity: "7".repeat(400), stored: null },
+  ])("a backup with the quantity $name is stored exactly or refused whole", async ({ quantity, stored }) => {
+    const { fake, bloc, states } = await setUp();
+    bloc.add(new ImportUser(backup.replace('"quantity":650', `"quantity":${quantity}`)));
+    await settle();
+    if (stored === null) {
+      expect(states).toStrictEqual([new ImportLoading(), new ImportError()]);
+      expect(fake.store.writeLog).toEqual([]);
+      expect(fake.store.persisted.get("saved_profile")).toBe(oldText);
+    } else {
+      expect(states).toStrictEqual([new ImportLoading(), new ImportCompleted()]);
+      expect(fake.store.persisted.get("saved_profile")).toBe(backup.replace('"quantity":650', `"quantity":${stored}`));
+    }
+  });
+
+  it.each([
     { name: "an old profile", preferences: { saved_profile: oldText } },
     { name: "no profile", preferences: {} as Record<string, string> },
   ])("a refused write keeps $name exactly as it was, in memory too", async ({ preferences }) => {

@@ -29,16 +29,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // Back to the initial state first, so a second failure in a row is reported again.
     emit(new ProfileInitial());
     try {
-      const store = UserSharedPreferences.instance;
-      const user = store.getUser() ?? new User();
       const { profile } = event;
-      user.nickname = profile.nickname;
-      user.sex = profile.sex;
-      user.bloodGroupType = profile.bloodGroupType;
-      user.legitimationNumber = profile.legitimationNumber;
-      // The level depends on the sex, so a profile change recomputes it too.
-      user.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(user.bloodDonates), user.sex);
-      await store.saveUser(user);
+      const user = await UserSharedPreferences.instance.updateUser((stored) => {
+        const user = stored ?? new User();
+        user.nickname = profile.nickname;
+        user.sex = profile.sex;
+        user.bloodGroupType = profile.bloodGroupType;
+        user.legitimationNumber = profile.legitimationNumber;
+        // The level depends on the sex, so a profile change recomputes it too.
+        user.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(user.bloodDonates), user.sex);
+        return user;
+      });
       this.userBloc.add(new UserUpdated(user));
       emit(event instanceof CreateProfile ? new ProfileCreated() : new ProfileUpdated());
     } catch {

@@ -32,7 +32,10 @@ export function DamagedProfileScreen() {
         titleTextId="damaged_profile_start_over_question"
         onPressItem={(item: DialogItem) => {
           context.navigator.pop();
-          if (item.value === yesValue) authentication.add(new LoggedOut());
+          if (item.value === yesValue)
+            authentication.add(
+              new LoggedOut(() => NotificationHelper.showNotification(context, "delete_account_failed", { type: NotificationType.negative })),
+            );
         }}
       />,
       { label: t("damaged_profile_start_over") },

@@ -4,6 +4,7 @@ import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_p
 import { BloodDonateBloc } from "../../../domain/blocs/blood_donate/blood_donate_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate } from "../../../domain/blocs/blood_donate/blood_donate_event";
 import {
+  BloodDonateEntryGone,
   BloodDonateError,
   BloodDonateUpdateType,
   BloodDonateUpdated,
@@ -136,6 +137,11 @@ function _parseAmount(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
+/** The diary's entry as the donor opened it: it names the stored entry an edit or a delete applies to. */
+function _openedEntry(argument: unknown): BloodDonate | null {
+  return argument instanceof BloodDonate ? argument : null;
+}
+
 function _backToPreviousScreen(context: BuildContext) {
   context.navigator.popUntil((route) => route.isFirst);
 }
@@ -188,6 +194,9 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
     } else if (blocState instanceof BloodDonateError) {
       sending.current = false;
       NotificationHelper.showNotification(context, "something_went_wrong", { type: NotificationType.negative });
+    } else if (blocState instanceof BloodDonateEntryGone) {
+      sending.current = false;
+      NotificationHelper.showNotification(context, "entry_changed_elsewhere", { type: NotificationType.negative });
     }
   });
 
@@ -217,14 +226,14 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
     entry.comment = state._commentController.text;
     entry.calculate = _calculate;
     sending.current = true;
-    bloc.add(new UpdateBloodDonate(entry));
+    bloc.add(new UpdateBloodDonate(entry, _openedEntry(argument)));
   };
 
   const _deleteDonation = (item: DialogItem) => {
     navigator.pop();
     if (item.value === noValue || sending.current) return;
     sending.current = true;
-    bloc.add(new DeleteBloodDonate(entry));
+    bloc.add(new DeleteBloodDonate(entry, _openedEntry(argument)));
   };
 
   const _onPressDelete = () =>

@@ -144,6 +144,20 @@ describe("SettingsScreen account deletion", () => {
     expect([...app.platform.store.persisted.keys()]).toEqual(["other_key"]);
   });
 
+  it("a removal the store refuses keeps the profile, in memory too, says so, and the screen goes on working", async () => {
+    const app = await openSettings(allStored);
+    app.platform.store.failWrites = true;
+    await answer(app, "yes");
+    expect(await screen.findByText(app.t("delete_account_failed"), undefined, { timeout: 1500 })).toBeVisible();
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
+    expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
+    expect(Object.fromEntries(app.platform.store.memory)).toEqual(allStored);
+
+    app.platform.store.failWrites = false;
+    fireEvent.click(switchOf(app, "dark_theme").getByRole("button", { name: app.t("disable") }));
+    await waitFor(() => expect(persisted(app, "pref_dark_mode")).toBe("false"));
+  });
+
   it.each([
     ["no", async (app: AppHarness) => answer(app, "no")],
     [

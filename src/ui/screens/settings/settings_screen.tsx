@@ -12,6 +12,7 @@ import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
+import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
@@ -137,13 +138,16 @@ export function SettingsScreen() {
     return element !== null && element.isConnected && element.closest(".route-page--exit") === null;
   };
 
+  const _onDeleteRefused = () =>
+    NotificationHelper.showNotification(context, "delete_account_failed", { type: NotificationType.negative });
+
   const _deleteUser = (item: DialogItem) => {
     context.navigator.pop();
     if (item.value !== yesValue) return;
     if (deletion.current !== null) clearTimeout(deletion.current);
     deletion.current = setTimeout(() => {
       deletion.current = null;
-      if (_isShown()) authenticationBloc.add(new LoggedOut());
+      if (_isShown()) authenticationBloc.add(new LoggedOut(_onDeleteRefused));
     }, deletionDelayMs);
   };
 

@@ -1,0 +1,16 @@
+import type { WriteLock } from "../write_lock";
+
+/** One lock for every store that shares it, as for the windows of one origin; remembers what each write stored. */
+export class FakeWriteLock implements WriteLock {
+  readonly lastWritten = new Map<string, string | null>();
+  private queue: Promise<void> = Promise.resolve();
+
+  run(key: string, write: (lastWritten: string | null | undefined) => Promise<string | null>): Promise<void> {
+    const run = this.queue.then(async () => {
+      const written = await write(this.lastWritten.has(key) ? this.lastWritten.get(key) : undefined);
+      this.lastWritten.set(key, written);
+    });
+    this.queue = run.catch(() => {});
+    return run;
+  }
+}
