@@ -148,7 +148,7 @@ describe("SettingsScreen account deletion", () => {
     const app = await openSettings(allStored);
     app.platform.store.failWrites = true;
     await answer(app, "yes");
-    expect(await screen.findByText(app.t("delete_account_failed"), undefined, { timeout: 1500 })).toBeVisible();
+    expect(await screen.findByText(app.text("delete_account_failed"), undefined, { timeout: 1500 })).toBeVisible();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
     expect(Object.fromEntries(app.platform.store.memory)).toEqual(allStored);
