@@ -8,7 +8,6 @@ import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { UpdateProfile } from "../../../domain/blocs/profile/profile_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
-import type { User } from "../../../domain/models/user";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ImportExportHelper } from "../../utils/import_export_helper";
@@ -26,15 +25,6 @@ import "./profile_screen.css";
 
 const importValue = 0;
 
-/** An unreadable stored profile is treated as none, so the fields stay as they are. */
-function _readStoredUser(): User | null {
-  try {
-    return UserSharedPreferences.instance.getUser();
-  } catch {
-    return null;
-  }
-}
-
 /** The donor's profile, saved at every change, with the backup functions and the way to the settings. */
 export function ProfileScreen() {
   const context = useBuildContext();
@@ -50,7 +40,8 @@ export function ProfileScreen() {
   const _saveProfile = () => profileBloc.add(new UpdateProfile(form.profile));
 
   const _initialize = (): boolean => {
-    const user = _readStoredUser();
+    // An unreadable stored profile is treated as none, so the fields stay as they are.
+    const user = UserSharedPreferences.instance.readUserOrNull();
     if (user === null) return false;
     form.profile = new Profile({
       nickname: user.nickname,

@@ -33,14 +33,6 @@ const longerPeriod = 1;
 
 type Flag = Exclude<keyof Settings, "womanThreeMonthsEnabled" | "fullBloodAfterPlasmaFourWeeksEnabled">;
 
-function _readStoredSex(): number | null {
-  try {
-    return UserSharedPreferences.instance.getUser()?.sex ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The donor's options, each saved at once, the store page and the deletion of the account. */
 export function SettingsScreen() {
   const context = useBuildContext();
@@ -53,7 +45,7 @@ export function SettingsScreen() {
   const womanIntervalController = useTextEditingController();
   const plasmaIntervalController = useTextEditingController();
   // Read once when the screen opens and kept for the whole visit.
-  const [opened] = useState(() => ({ settings: SettingsSharedPreferences.instance.getSettings(), sex: _readStoredSex() }));
+  const [opened] = useState(() => ({ settings: SettingsSharedPreferences.instance.getSettings(), sex: UserSharedPreferences.instance.readUserOrNull()?.sex ?? null }));
   const _settings = opened.settings;
   const screen = useRef<HTMLElement>(null);
   const deletion = useRef<ReturnType<typeof setTimeout> | null>(null);
