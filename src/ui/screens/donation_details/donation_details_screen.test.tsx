@@ -9,7 +9,7 @@ import type { RouteSettings, RouteSpec } from "../../navigation/navigator/build_
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { setClock } from "../../utils/clock";
 import { donate } from "../../utils/testing/diary_fixture";
-import { normalisedHemoglobin } from "./donation_details_screen";
+import { normalisedHemoglobin } from "./donation_draft";
 
 const routes = (settings: RouteSettings): RouteSpec | null =>
   settings.name === "/donationDetails"
@@ -183,6 +183,16 @@ describe("DonationDetailsScreen, a new entry", () => {
     const diary = stored(app).bloodDonates!;
     expect(diary).toHaveLength(4);
     expect(diary[0]).toMatchObject({ bloodPressure: "125/85", hemoglobin: "14.1", comment: "po pracy" });
+  });
+
+  it("a second tap on save while the first is on its way adds the entry once", async () => {
+    const { app } = await openDetails(1);
+    save(app);
+    save(app);
+    await expectBackOnMain(app, "entry_success_add");
+    // Both taps were handled by now: the holder takes events in order.
+    await act(async () => {});
+    expect(stored(app).bloodDonates).toHaveLength(4);
   });
 
   it("follows the date picker and the place picker", async () => {
