@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useState, type Dispatch, type ReactNode } from "react";
+import { useId, useLayoutEffect, type Dispatch, type ReactNode } from "react";
 import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
 import { DonateType } from "../../../../domain/models/codes";
 import type { DialogItem } from "../../../../domain/models/dialog_item";
@@ -14,7 +14,7 @@ import { PlaceDialog } from "../../../widgets/dialogs/place_dialog";
 import { InputField } from "../../../widgets/fields/input_field";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
 import { InputFormTextFieldType } from "../../../widgets/fields/input_form_text_field_type";
-import { TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import { useShownText, type TextEditingController } from "../../../widgets/fields/text_editing_controller";
 import type { DonationDraft, DraftAction, DraftErrors, DraftTextField } from "../donation_draft";
 
 export interface DonationDetailsFormBuilderProps {
@@ -30,16 +30,7 @@ const quantityInfoKeys: Readonly<Record<number, string>> = {
   [DonateType.plasmaAndPlatelets]: "quantity_plasma_and_platelets_info",
 };
 
-/** A field's controller showing `text`; the draft is the source, so a text set from code shows in the field. */
-function useShownText(text: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  useLayoutEffect(() => {
-    if (controller.text !== text) controller.text = text;
-  }, [controller, text]);
-  return controller;
-}
-
-/** A typed field's controller: what is typed goes to the draft. */
+/** A typed field's controller: the draft is the source of its text, and what is typed goes to the draft. */
 function useTypedField(draft: DonationDraft, field: DraftTextField, dispatch: Dispatch<DraftAction>): TextEditingController {
   const controller = useShownText(draft[field]);
   useLayoutEffect(() => {
