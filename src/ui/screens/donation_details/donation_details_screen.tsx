@@ -12,11 +12,11 @@ import { donateTypeKeys } from "../../../domain/models/codes";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { useBuildContext, useI18n, type BuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
 import { YesNoDialog, noValue } from "../../widgets/dialogs/yes_no_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { entryOfDraft, isDraftValid, useDonationDraft } from "./donation_draft";
 import { DonationDetailsFormBuilder } from "./widgets/donation_details_form_builder";
@@ -95,14 +95,14 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
   );
 
   return (
-    <main className="donation-details-screen" data-screen="donationDetails" style={{ backgroundColor: pageBackgroundColor(dark) }}>
-      {_buildTopBarScreen()}
-      <div className={`donation-details-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <DonationDetailsFormBuilder draft={draft} errors={errors} dispatch={dispatch} />
-      </div>
-      <div className="donation-details-screen__bottom" style={{ borderTop: `0.5px solid ${Palette.hairline}` }}>
-        <Button text="save" color={Palette.action} onPress={_onPressSave} />
-      </div>
-    </main>
+    <ScreenFrame
+      block="donation-details-screen"
+      screen="donationDetails"
+      backgroundColor={pageBackgroundColor(dark)}
+      top={_buildTopBarScreen()}
+      bottom={<Button text="save" color={Palette.action} onPress={_onPressSave} />}
+    >
+      <DonationDetailsFormBuilder draft={draft} errors={errors} dispatch={dispatch} />
+    </ScreenFrame>
   );
 }

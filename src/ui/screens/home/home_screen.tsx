@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { SdkHelper } from "../../utils/sdk_helper";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { HomeDropBuilder } from "./widgets/home_drop_builder";
 import { HomeMainInfoBuilder } from "./widgets/home_main_info_builder";
@@ -19,14 +19,19 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <main className="home-screen" data-screen="home">
-      <TopBarScreen title="app_name" />
-      <BannerAdWidget />
-      <div className={`home-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <HomeDropBuilder />
-        <HomeMainInfoBuilder />
-        <HomeNextDonationsInfoBuilder />
-      </div>
-    </main>
+    <ScreenFrame
+      block="home-screen"
+      screen="home"
+      top={
+        <>
+          <TopBarScreen title="app_name" />
+          <BannerAdWidget />
+        </>
+      }
+    >
+      <HomeDropBuilder />
+      <HomeMainInfoBuilder />
+      <HomeNextDonationsInfoBuilder />
+    </ScreenFrame>
   );
 }

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { DonateType } from "../../../domain/models/codes";
 import { User } from "../../../domain/models/user";
-import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
 import { useBuildContext } from "../../navigation/navigator/build_context";
+import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { donate } from "../../utils/testing/diary_fixture";
 import { AppBuilder } from "../../widgets/app_builder";
+import { ProfileScreen } from "./profile_screen";
 
 const storedUser = new User({
   nickname: "Jan",
@@ -34,7 +35,11 @@ async function openProfile(user: User = storedUser) {
     <AppBuilder
       builder={() => {
         builds++;
-        return <ProfileScreenProvider />;
+        return (
+          <ProfileHoldersProvider>
+            <ProfileScreen />
+          </ProfileHoldersProvider>
+        );
       }}
     />,
     {

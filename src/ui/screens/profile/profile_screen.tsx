@@ -9,7 +9,6 @@ import { UpdateProfile } from "../../../domain/blocs/profile/profile_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
 import { useBuildContext } from "../../navigation/navigator/build_context";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
@@ -18,6 +17,7 @@ import { BloodGroupDialog } from "../../widgets/dialogs/blood_group_dialog";
 import { ImportExportDialog } from "../../widgets/dialogs/import_export_dialog";
 import { showImportWarningDialog } from "../../widgets/dialogs/import_warning_dialog";
 import { SexDialog } from "../../widgets/dialogs/sex_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { ProfileFormState } from "../start/profile_form_state";
 import { ProfileFormBuilder } from "./widgets/profile_form_builder";
@@ -138,26 +138,29 @@ export function ProfileScreen() {
   };
 
   return (
-    <main className="profile-screen" data-screen="profile">
-      <TopBarScreen
-        leftIcon={TopBarLeftIcon.importExport}
-        title="profile"
-        rightIcon={TopBarRightIcon.options}
-        onPressLeft={_onPressImportExport}
-        onPressRight={() => void _onPressOptions()}
-      />
-      <div className={`profile-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="profile-screen__content">
-          <ProfileFormBuilder
-            nicknameController={form.nicknameController}
-            sexController={form.sexController}
-            bloodGroupController={form.bloodGroupController}
-            idNumberController={form.idNumberController}
-            onPressSexField={_onPressSexField}
-            onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-          />
-        </div>
+    <ScreenFrame
+      block="profile-screen"
+      screen="profile"
+      top={
+        <TopBarScreen
+          leftIcon={TopBarLeftIcon.importExport}
+          title="profile"
+          rightIcon={TopBarRightIcon.options}
+          onPressLeft={_onPressImportExport}
+          onPressRight={() => void _onPressOptions()}
+        />
+      }
+    >
+      <div className="profile-screen__content">
+        <ProfileFormBuilder
+          nicknameController={form.nicknameController}
+          sexController={form.sexController}
+          bloodGroupController={form.bloodGroupController}
+          idNumberController={form.idNumberController}
+          onPressSexField={_onPressSexField}
+          onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
+        />
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

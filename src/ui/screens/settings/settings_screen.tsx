@@ -10,13 +10,13 @@ import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Settings } from "../../../domain/models/settings";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
 import { DurationBetweenFullBloodPlasmaDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_plasma_donation_dialog";
 import { YesNoDialog, yesValue } from "../../widgets/dialogs/yes_no_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { SettingsFormBuilder, type SwitchFlag } from "./widgets/settings_form_builder";
 import "./settings_screen.css";
@@ -117,23 +117,26 @@ export function SettingsScreen() {
 
   const dark = isDarkMode();
   return (
-    <main ref={screen} className="settings-screen" data-screen="settings" style={{ backgroundColor: pageBackgroundColor(dark) }}>
-      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="settings" rightIcon={TopBarRightIcon.none} onPressLeft={_onPressBack} />
-      <div className={`settings-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="settings-screen__content">
-          <SettingsFormBuilder
-            sex={sex ?? 0}
-            settings={settings}
-            onChangeFlag={_onChangeFlag}
-            onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
-            onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
-          />
-          <div className="settings-screen__buttons">
-            <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
-            <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
-          </div>
+    <ScreenFrame
+      ref={screen}
+      block="settings-screen"
+      screen="settings"
+      backgroundColor={pageBackgroundColor(dark)}
+      top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="settings" rightIcon={TopBarRightIcon.none} onPressLeft={_onPressBack} />}
+    >
+      <div className="settings-screen__content">
+        <SettingsFormBuilder
+          sex={sex ?? 0}
+          settings={settings}
+          onChangeFlag={_onChangeFlag}
+          onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
+          onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
+        />
+        <div className="settings-screen__buttons">
+          <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
+          <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
         </div>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

@@ -13,7 +13,6 @@ import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
@@ -22,6 +21,7 @@ import { Button } from "../../widgets/buttons/button";
 import { assetUrl } from "../../widgets/buttons/tinted_icon";
 import { BloodGroupDialog } from "../../widgets/dialogs/blood_group_dialog";
 import { SexDialog } from "../../widgets/dialogs/sex_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { ProfileFormState } from "./profile_form_state";
 import { StartFormBuilder } from "./widgets/start_form_builder";
 import "./start_screen.css";
@@ -99,31 +99,29 @@ export function StartScreen() {
     void ImportExportHelper.importData(_showError, (text) => importExportBloc.add(new ImportUser(text)));
 
   return (
-    <main className="start-screen" data-screen="start" style={{ backgroundColor: Palette.white }}>
-      <div className={`start-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="start-screen__content">
-          {_buildLogo(t("app_name"))}
-          <StartFormBuilder
-            nicknameController={form.nicknameController}
-            sexController={form.sexController}
-            bloodGroupController={form.bloodGroupController}
-            idNumberController={form.idNumberController}
-            onPressSexField={_onPressSexField}
-            onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-          />
-          <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
-            {t("start_screen_offline_info")}
+    <ScreenFrame block="start-screen" screen="start" backgroundColor={Palette.white}>
+      <div className="start-screen__content">
+        {_buildLogo(t("app_name"))}
+        <StartFormBuilder
+          nicknameController={form.nicknameController}
+          sexController={form.sexController}
+          bloodGroupController={form.bloodGroupController}
+          idNumberController={form.idNumberController}
+          onPressSexField={_onPressSexField}
+          onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
+        />
+        <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
+          {t("start_screen_offline_info")}
+        </p>
+        <div className="start-screen__buttons">
+          <Button text="start" color={Palette.action} onPress={_onPressStart} />
+          <p className="start-screen__or" style={TextStyles.normalText}>
+            {t("or")}
           </p>
-          <div className="start-screen__buttons">
-            <Button text="start" color={Palette.action} onPress={_onPressStart} />
-            <p className="start-screen__or" style={TextStyles.normalText}>
-              {t("or")}
-            </p>
-            <Button text="import_data" color={Palette.action} onPress={_onPressImport} />
-          </div>
+          <Button text="import_data" color={Palette.action} onPress={_onPressImport} />
         </div>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }
 
