@@ -152,14 +152,7 @@ export function ProfileScreen() {
       }
     >
       <div className="profile-screen__content">
-        <ProfileFormBuilder
-          nicknameController={form.nicknameController}
-          sexController={form.sexController}
-          bloodGroupController={form.bloodGroupController}
-          idNumberController={form.idNumberController}
-          onPressSexField={_onPressSexField}
-          onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-        />
+        <ProfileFormBuilder form={form} onPressSexField={_onPressSexField} onPressBloodGroupTypeField={_onPressBloodGroupTypeField} />
       </div>
     </ScreenFrame>
   );

@@ -102,14 +102,7 @@ export function StartScreen() {
     <ScreenFrame block="start-screen" screen="start" backgroundColor={Palette.white}>
       <div className="start-screen__content">
         {_buildLogo(t("app_name"))}
-        <StartFormBuilder
-          nicknameController={form.nicknameController}
-          sexController={form.sexController}
-          bloodGroupController={form.bloodGroupController}
-          idNumberController={form.idNumberController}
-          onPressSexField={_onPressSexField}
-          onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-        />
+        <StartFormBuilder form={form} onPressSexField={_onPressSexField} onPressBloodGroupTypeField={_onPressBloodGroupTypeField} />
         <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
           {t("start_screen_offline_info")}
         </p>

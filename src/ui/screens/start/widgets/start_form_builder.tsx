@@ -1,29 +1,20 @@
 import { lengthLimit, type InputFormatter } from "../../../utils/input_formatters";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
-import type { TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import type { ProfileFormState } from "../profile_form_state";
 import "../start_screen.css";
 
 export const nicknameFormatters: readonly InputFormatter[] = [lengthLimit(30)];
 export const idNumberFormatters: readonly InputFormatter[] = [lengthLimit(20)];
 
 export interface StartFormBuilderProps {
-  nicknameController: TextEditingController;
-  sexController: TextEditingController;
-  bloodGroupController: TextEditingController;
-  idNumberController: TextEditingController;
+  form: ProfileFormState;
   onPressSexField: () => void;
   onPressBloodGroupTypeField: () => void;
 }
 
 /** The four profile fields: name, sex, blood group and donor card number. */
-export function StartFormBuilder({
-  nicknameController,
-  sexController,
-  bloodGroupController,
-  idNumberController,
-  onPressSexField,
-  onPressBloodGroupTypeField,
-}: StartFormBuilderProps) {
+export function StartFormBuilder({ form, onPressSexField, onPressBloodGroupTypeField }: StartFormBuilderProps) {
+  const { nicknameController, sexController, bloodGroupController, idNumberController } = form;
   return (
     <div className="profile-form">
       <InputFieldLabeled label="name" controller={nicknameController} inputFormatters={nicknameFormatters} textCapitalization="sentences" />
