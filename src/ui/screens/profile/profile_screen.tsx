@@ -13,10 +13,8 @@ import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { AppBuilder } from "../../widgets/app_builder";
-import { BloodGroupDialog } from "../../widgets/dialogs/blood_group_dialog";
 import { ImportExportDialog } from "../../widgets/dialogs/import_export_dialog";
 import { showImportWarningDialog } from "../../widgets/dialogs/import_warning_dialog";
-import { SexDialog } from "../../widgets/dialogs/sex_dialog";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { ProfileFormState } from "../start/profile_form_state";
@@ -90,29 +88,6 @@ export function ProfileScreen() {
     }
   });
 
-  const _onPressItemSex = (item: DialogItem) => {
-    context.navigator.pop();
-    form.showSex(item.value);
-    form.profile.sex = item.value;
-    _saveProfile();
-  };
-
-  const _onPressSexField = () =>
-    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItemSex} />, { label: t("sex") });
-
-  const _onPressItemBloodGroupType = (item: DialogItem) => {
-    context.navigator.pop();
-    form.showBloodGroup(item.value);
-    form.profile.bloodGroupType = item.value;
-    _saveProfile();
-  };
-
-  const _onPressBloodGroupTypeField = () =>
-    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItemBloodGroupType} />, {
-      isScrollControlled: false,
-      label: t("blood_group"),
-    });
-
   const _onPressExport = () => void ImportExportHelper.exportData(_showError);
 
   const _importData = () =>
@@ -152,7 +127,7 @@ export function ProfileScreen() {
       }
     >
       <div className="profile-screen__content">
-        <ProfileFormBuilder form={form} onPressSexField={_onPressSexField} onPressBloodGroupTypeField={_onPressBloodGroupTypeField} />
+        <ProfileFormBuilder form={form} onChosen={_saveProfile} />
       </div>
     </ScreenFrame>
   );

@@ -23,6 +23,18 @@ export class ProfileFormState {
     this.bloodGroupController.text = this.translate(bloodGroupKey(code));
   }
 
+  /** Takes a sex picked in its sheet and shows it. */
+  chooseSex(code: number): void {
+    this.profile.sex = code;
+    this.showSex(code);
+  }
+
+  /** Takes a blood group picked in its sheet and shows it. */
+  chooseBloodGroup(code: number): void {
+    this.profile.bloodGroupType = code;
+    this.showBloodGroup(code);
+  }
+
   /** The nickname exactly as typed; the card number only when it holds more than white space. */
   takeTypedTexts(): void {
     this.profile.nickname = this.nicknameController.text;

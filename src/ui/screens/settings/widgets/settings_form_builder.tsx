@@ -7,7 +7,7 @@ import { TextStyles } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
-import { useShownText } from "../../../widgets/fields/text_editing_controller";
+import { useShownText, type TextEditingController } from "../../../widgets/fields/text_editing_controller";
 import { InfoButton } from "../../../widgets/texts/info_button";
 import "../settings_screen.css";
 
@@ -71,29 +71,35 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
     );
   };
 
+  /** A waiting period: read-only, its choice opens on a tap. */
+  const _buildPeriod = (label: string, controller: TextEditingController, infoKey: string, onTap: () => void) => (
+    <InputFieldLabeled
+      label={label}
+      controller={controller}
+      enabled={false}
+      showInfo={true}
+      onPressInfo={() => _onPressInfo(infoKey)}
+      textCapitalization="none"
+      onTap={onTap}
+    />
+  );
+
   return (
     <div className="settings-form">
       {switchRows.map(_buildSwitch)}
-      {sex === Sex.woman && (
-        <InputFieldLabeled
-          label="duration_between_full_blood_donation"
-          controller={womanIntervalController}
-          enabled={false}
-          showInfo={true}
-          onPressInfo={() => _onPressInfo("woman_duration_between_full_blood_info")}
-          textCapitalization="none"
-          onTap={props.onPressDurationBetweenFullBloodDonation}
-        />
+      {sex === Sex.woman &&
+        _buildPeriod(
+          "duration_between_full_blood_donation",
+          womanIntervalController,
+          "woman_duration_between_full_blood_info",
+          props.onPressDurationBetweenFullBloodDonation,
+        )}
+      {_buildPeriod(
+        "duration_between_full_blood_and_plasma_donation",
+        plasmaIntervalController,
+        "duration_between_full_blood_and_plasma_info",
+        props.onPressFullBloodAfterPlasmaDuration,
       )}
-      <InputFieldLabeled
-        label="duration_between_full_blood_and_plasma_donation"
-        controller={plasmaIntervalController}
-        enabled={false}
-        showInfo={true}
-        onPressInfo={() => _onPressInfo("duration_between_full_blood_and_plasma_info")}
-        textCapitalization="none"
-        onTap={props.onPressFullBloodAfterPlasmaDuration}
-      />
       {_buildSwitch(darkModeRow)}
     </div>
   );
