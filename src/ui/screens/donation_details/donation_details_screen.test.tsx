@@ -4,6 +4,7 @@ import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_p
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { DonationDetailsScreenProvider } from "../../navigation/main/widgets/donation_details_screen_provider";
 import type { RouteSettings, RouteSpec } from "../../navigation/navigator/build_context";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
@@ -47,11 +48,11 @@ async function openDetails(argument: unknown | ((user: User) => unknown), user =
   return { app, shown, user: userEvent.setup() };
 }
 
-const field = (app: AppHarness, key: string, index = 0) => screen.getAllByRole("textbox", { name: app.t(key) })[index] as HTMLInputElement;
+const field = (app: AppHarness, key: TranslationKey, index = 0) => screen.getAllByRole("textbox", { name: app.t(key) })[index] as HTMLInputElement;
 const save = (app: AppHarness) => fireEvent.click(screen.getByRole("button", { name: app.t("save") }));
 const detailsShown = () => document.querySelector('[data-screen="donationDetails"]') !== null;
 
-async function expectBackOnMain(app: AppHarness, key: string) {
+async function expectBackOnMain(app: AppHarness, key: TranslationKey) {
   expect(await screen.findByText(app.t(key))).toBeInTheDocument();
   await waitFor(() => expect(detailsShown()).toBe(false));
   expect(app.navigatorKey.current!.routeCount).toBe(1);

@@ -10,6 +10,7 @@ import {
 } from "../../../domain/blocs/blood_donate/blood_donate_state";
 import { donateTypeKeys } from "../../../domain/models/codes";
 import type { DialogItem } from "../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useI18n, type BuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
@@ -22,7 +23,7 @@ import { entryOfDraft, isDraftValid, useDonationDraft } from "./donation_draft";
 import { DonationDetailsFormBuilder } from "./widgets/donation_details_form_builder";
 import "./donation_details_screen.css";
 
-const successKeys: Readonly<Record<BloodDonateUpdateType, string>> = {
+const successKeys: Readonly<Record<BloodDonateUpdateType, TranslationKey>> = {
   [BloodDonateUpdateType.add]: "entry_success_add",
   [BloodDonateUpdateType.update]: "entry_success_update",
   [BloodDonateUpdateType.delete]: "entry_success_delete",

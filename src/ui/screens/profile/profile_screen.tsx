@@ -8,6 +8,7 @@ import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { UpdateProfile } from "../../../domain/blocs/profile/profile_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
@@ -27,7 +28,7 @@ const importValue = 0;
 export function ProfileScreen() {
   const context = useBuildContext();
   const { i18n } = context;
-  const t = (key: string) => i18n.translate(key);
+  const t = (key: TranslationKey) => i18n.translate(key);
   const profileBloc = useBloc(ProfileBloc);
   const importExportBloc = useBloc(ImportExportBloc);
   const [form] = useState(() => new ProfileFormState((key) => i18n.translate(key)));
@@ -73,7 +74,7 @@ export function ProfileScreen() {
     };
   }, []);
 
-  const _showError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+  const _showError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
 
   useBlocListener(importExportBloc, (state) => {
     if (state instanceof ImportCompleted) {

@@ -1,5 +1,6 @@
 import { bloodGroupKey, sexKey } from "../../../domain/models/codes";
 import { Profile } from "../../../domain/models/profile";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { FieldValidator } from "../../utils/field_validator";
 import { TextEditingController } from "../../widgets/fields/text_editing_controller";
 
@@ -11,7 +12,7 @@ export class ProfileFormState {
   readonly idNumberController = new TextEditingController();
   profile = new Profile();
 
-  constructor(private readonly translate: (key: string) => string) {}
+  constructor(private readonly translate: (key: TranslationKey) => string) {}
 
   /** "woman" for 2, "man" for anything else. */
   showSex(sex: number | null): void {

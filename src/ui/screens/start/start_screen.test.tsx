@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AuthenticationAuthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
 import { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { StartScreen } from "./start_screen";
@@ -15,7 +16,7 @@ async function openStart(prefs: Record<string, string> = {}) {
     </ProfileHoldersProvider>,
     { prefs },
   );
-  const field = (key: string) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
+  const field = (key: TranslationKey) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
   return { app, field, user: userEvent.setup() };
 }
 
@@ -25,7 +26,7 @@ const stored = (app: AppHarness) => {
 };
 
 /** Opens the field's sheet and presses a row; the row's callback closes the sheet. */
-async function choose(app: AppHarness, fieldKey: string, rowText: string) {
+async function choose(app: AppHarness, fieldKey: TranslationKey, rowText: string) {
   fireEvent.click(screen.getByRole("textbox", { name: app.t(fieldKey) }));
   const sheet = await screen.findByRole("dialog", { name: app.t(fieldKey) });
   fireEvent.click(within(sheet).getByRole("button", { name: rowText }));

@@ -10,6 +10,7 @@ import { CreateProfile } from "../../../domain/blocs/profile/profile_event";
 import { ProfileCreated, ProfileError } from "../../../domain/blocs/profile/profile_state";
 import { Sex } from "../../../domain/models/codes";
 import { Profile } from "../../../domain/models/profile";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -28,7 +29,7 @@ const noBloodGroup = 0;
 export function StartScreen() {
   const context = useBuildContext();
   const { i18n } = context;
-  const t = (key: string) => i18n.translate(key);
+  const t = (key: TranslationKey) => i18n.translate(key);
   const profileBloc = useBloc(ProfileBloc);
   const importExportBloc = useBloc(ImportExportBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -46,7 +47,7 @@ export function StartScreen() {
     authenticationBloc.add(new LoggedIn(withImport));
   };
 
-  const _showError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+  const _showError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
 
   useBlocListener(profileBloc, (state) => {
     if (state instanceof ProfileCreated) _goToMainStack({ withImport: false });

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { InfoButton } from "../texts/info_button";
@@ -6,7 +7,7 @@ import { InputField, type InputFieldProps } from "./input_field";
 
 export interface InputFieldLabeledProps extends Omit<InputFieldProps, "semanticLabel" | "id"> {
   /** Translation key of the label above the field. */
-  label: string;
+  label: TranslationKey;
   showInfo?: boolean;
   onPressInfo?: (() => void) | null;
 }

@@ -33,7 +33,7 @@ describe("DonationDetailsFormBuilder by kind", () => {
     { donateType: 5, label: "quantity", unit: "ml", info: "quantity_plasma_and_platelets_info", calculateRow: true },
     { donateType: 4, label: "break", unit: "days", info: null, calculateRow: false },
     { donateType: 9, label: "quantity", unit: "ml", info: null, calculateRow: true },
-  ])("kind $donateType: amount labelled $label in $unit, info $info, calculate row $calculateRow", async ({ donateType, label, unit, info, calculateRow }) => {
+  ] as const)("kind $donateType: amount labelled $label in $unit, info $info, calculate row $calculateRow", async ({ donateType, label, unit, info, calculateRow }) => {
     const { app } = await renderForm(donateType);
     const amount = screen.getByRole("textbox", { name: app.t(label) });
     expect(amount).toHaveAccessibleDescription(app.t(unit));
@@ -47,7 +47,7 @@ describe("DonationDetailsFormBuilder by kind", () => {
     }
     expect(screen.queryAllByRole("checkbox", { name: app.t("calculate_to_full_blood") })).toHaveLength(calculateRow ? 1 : 0);
     // The other fields are offered for every kind, the disqualification included.
-    for (const key of ["date", "place", "hemoglobin", "comment"]) expect(screen.getByRole("textbox", { name: app.t(key) })).toBeInTheDocument();
+    for (const key of ["date", "place", "hemoglobin", "comment"] as const) expect(screen.getByRole("textbox", { name: app.t(key) })).toBeInTheDocument();
     expect(screen.getAllByRole("textbox", { name: app.t("blood_pressure") })).toHaveLength(2);
   });
 
@@ -101,7 +101,7 @@ describe("DonationDetailsFormBuilder by kind", () => {
     ["second pressure number", "blood_pressure", 1, "0805", "805"],
     ["haemoglobin", "hemoglobin", 0, "013,5,1", "13,5"],
     ["haemoglobin, a letter refused", "hemoglobin", 0, "14a2", "142"],
-  ])("the %s field keeps only a plain positive number and hands it to the draft", async (_name, label, index, typed, kept) => {
+  ] as const)("the %s field keeps only a plain positive number and hands it to the draft", async (_name, label, index, typed, kept) => {
     const { app, dispatch } = await renderForm(1);
     const field = screen.getAllByRole("textbox", { name: app.t(label) })[index]!;
     await userEvent.setup().type(field, typed);

@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, type Dispatch, type ReactNode } from "react";
 import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
 import { DonateType } from "../../../../domain/models/codes";
 import type { DialogItem } from "../../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import type { BuildContext } from "../../../navigation/navigator/build_context";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../../theme/styles/palette";
@@ -24,7 +25,7 @@ export interface DonationDetailsFormBuilderProps {
 }
 
 /** The info text of the amount field; full blood, disqualification and unknown kinds have none. */
-const quantityInfoKeys: Readonly<Record<number, string>> = {
+const quantityInfoKeys: Readonly<Record<number, TranslationKey>> = {
   [DonateType.plasma]: "quantity_plasma_info",
   [DonateType.platelets]: "quantity_platelets_info",
   [DonateType.plasmaAndPlatelets]: "quantity_plasma_and_platelets_info",
@@ -41,13 +42,13 @@ function useTypedField(draft: DonationDraft, field: DraftTextField, dispatch: Di
   return controller;
 }
 
-function _placeText(place: number | null, translate: (key: string) => string): string {
+function _placeText(place: number | null, translate: (key: TranslationKey) => string): string {
   if (place === null) return "";
   if (place < 0) return translate("no_data");
   return PlaceSharedPreferences.instance.places.find((entry) => entry.id === place)?.name ?? "";
 }
 
-function _showInfo(context: BuildContext, textKey: string) {
+function _showInfo(context: BuildContext, textKey: TranslationKey) {
   ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: context.i18n.translate("info") });
 }
 

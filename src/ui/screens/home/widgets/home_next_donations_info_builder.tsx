@@ -4,6 +4,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { DonateType } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { User } from "../../../../domain/models/user";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
@@ -54,7 +55,7 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
-  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: string, show: boolean) => {
+  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: TranslationKey, show: boolean) => {
     if (!show) return null;
     const row = nextDonationRow(shownUser, kind);
     const text = row ? DateHelper.formatDate(row.date) : null;

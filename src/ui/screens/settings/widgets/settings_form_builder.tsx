@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { Sex } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
@@ -22,10 +23,10 @@ export type SwitchFlag =
 /** One switch: the flag it sets, its label, the texts of its two segments and its info text, if any. */
 interface SwitchRow {
   readonly flag: SwitchFlag;
-  readonly labelKey: string;
-  readonly onKey: string;
-  readonly offKey: string;
-  readonly infoKey?: string;
+  readonly labelKey: TranslationKey;
+  readonly onKey: TranslationKey;
+  readonly offKey: TranslationKey;
+  readonly infoKey?: TranslationKey;
 }
 
 /** The switches above the two waiting periods, in their order on the screen. */
@@ -52,11 +53,11 @@ export interface SettingsFormBuilderProps {
 /** The eight options: four next-date switches, the yearly-limit switch, two waiting periods and the dark mode. */
 export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
-  const t = (key: string) => context.i18n.translate(key);
+  const t = (key: TranslationKey) => context.i18n.translate(key);
   const womanIntervalController = useShownText(t(settings.womanThreeMonthsEnabled ? "three_months" : "two_months"));
   const plasmaIntervalController = useShownText(t(settings.fullBloodAfterPlasmaFourWeeksEnabled ? "four_weeks" : "two_weeks"));
 
-  const _onPressInfo = (textKey: string) => ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: t("info") });
+  const _onPressInfo = (textKey: TranslationKey) => ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: t("info") });
 
   const _buildSwitch = (row: SwitchRow) => {
     const { infoKey } = row;
@@ -72,7 +73,7 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
   };
 
   /** A waiting period: read-only, its choice opens on a tap. */
-  const _buildPeriod = (label: string, controller: TextEditingController, infoKey: string, onTap: () => void) => (
+  const _buildPeriod = (label: TranslationKey, controller: TextEditingController, infoKey: TranslationKey, onTap: () => void) => (
     <InputFieldLabeled
       label={label}
       controller={controller}
@@ -117,7 +118,7 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
   const { i18n } = useBuildContext();
   const labelId = useId();
   const dark = isDarkMode();
-  const segment = (textId: string, segmentValue: boolean) => {
+  const segment = (textId: TranslationKey, segmentValue: boolean) => {
     const selected = value === segmentValue;
     return (
       <button
