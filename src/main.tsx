@@ -18,14 +18,6 @@ import { App } from "./ui/app";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
 
-function readUserSafely() {
-  try {
-    return UserSharedPreferences.instance.getUser();
-  } catch {
-    return null;
-  }
-}
-
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
   setPlatform(platform);
@@ -45,7 +37,7 @@ export function main(platform: Platform = webPlatform()): void {
             return bloc;
           },
         },
-        { type: UserBloc, create: () => new UserBloc(readUserSafely()) },
+        { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
       ]}
     >
       <App navigatorKey={createNavigatorKey()} />

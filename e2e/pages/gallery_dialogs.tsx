@@ -11,6 +11,7 @@ import { DialogItem } from "../../src/domain/models/dialog_item";
 import { WebAssetBundle } from "../../src/platform/asset_bundle";
 import { setPlatform, webPlatform } from "../../src/platform/platform";
 import { _I18nDelegate } from "../../src/ui/i18n/i18n";
+import type { TranslationKey } from "../../src/ui/i18n/translation_keys";
 import { I18nContext, useBuildContext } from "../../src/ui/navigation/navigator/build_context";
 import { Navigator, createNavigatorKey } from "../../src/ui/navigation/navigator/navigator";
 import { pageBackgroundColor, textColor } from "../../src/ui/theme/styles/palette";
@@ -48,9 +49,9 @@ setPlatform({ ...webPlatform(), assetBundle: new WebAssetBundle("/") });
 await SettingsSharedPreferences.instance.init();
 const i18n = await _I18nDelegate.load({ languageCode: "pl" });
 
-const places = Array.from({ length: 14 }, (_, index) => new DialogItem({ text: `Centrum krwiodawstwa nr ${index + 1}`, value: index }));
+const places = Array.from({ length: 14 }, (_, index) => new DialogItem<TranslationKey>({ text: `Centrum krwiodawstwa nr ${index + 1}`, value: index }));
 
-const manyRows = Array.from({ length: 28 }, (_, index) => new DialogItem({ text: `Wiersz ${index + 1}`, value: 100 + index }));
+const manyRows = Array.from({ length: 28 }, (_, index) => new DialogItem<TranslationKey>({ text: `Wiersz ${index + 1}`, value: 100 + index }));
 
 function Gallery() {
   const context = useBuildContext();

@@ -116,14 +116,16 @@ function Gallery() {
         <Button text="save" onPress={nothing} />
         <Button text="delete_account" color="#424343" onPress={nothing} />
         <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-          {[
-            ["assets/icons/back_icon.svg", "back"],
-            ["assets/icons/import_export_icon.svg", "choose_action"],
-            ["assets/icons/settings_icon.svg", "settings"],
-            ["assets/icons/trash_icon.svg", "delete"],
-            ["assets/icons/close_icon.svg", "close"],
-          ].map(([icon, label]) => (
-            <ButtonWithIconRounded key={icon} size={50} icon={icon!} iconSize={22} color={textColor()} label={label!} onPressInfo={nothing} />
+          {(
+            [
+              ["assets/icons/back_icon.svg", "back"],
+              ["assets/icons/import_export_icon.svg", "choose_action"],
+              ["assets/icons/settings_icon.svg", "settings"],
+              ["assets/icons/trash_icon.svg", "delete"],
+              ["assets/icons/close_icon.svg", "close"],
+            ] as const
+          ).map(([icon, label]) => (
+            <ButtonWithIconRounded key={icon} size={50} icon={icon} iconSize={22} color={textColor()} label={label} onPressInfo={nothing} />
           ))}
           <ButtonWithIconRounded size={20} icon="assets/icons/info_icon.svg" iconSize={20} color="#B0B8C9" label="info" onPressInfo={nothing} />
         </div>

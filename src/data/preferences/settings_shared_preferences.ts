@@ -42,13 +42,14 @@ export class SettingsSharedPreferences {
 
   /** A fresh record: defaults, overridden by each key that holds a boolean. */
   getSettings(): Settings {
-    const settings = new Settings();
-    if (!this.handle) return settings;
+    const handle = this.handle;
+    if (!handle) return new Settings();
+    const stored: Partial<Record<Flag, boolean>> = {};
     for (const [key, field] of settingsKeys) {
-      const value = this.handle.getBool(key);
-      if (value !== null) settings[field] = value;
+      const value = handle.getBool(key);
+      if (value !== null) stored[field] = value;
     }
-    return settings;
+    return new Settings(stored);
   }
 
   private has(flag: Flag): boolean {

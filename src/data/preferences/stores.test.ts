@@ -94,10 +94,11 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()).toBeNull();
   });
 
-  it("fails a read of a damaged profile with the decoding error", async () => {
+  it("fails a read of a damaged profile with the decoding error; the read that allows damage gives null", async () => {
     freshStores({ saved_profile: '{"sex":"1"}' });
     await UserSharedPreferences.instance.init();
     expect(() => UserSharedPreferences.instance.getUser()).toThrow('"sex"');
+    expect(UserSharedPreferences.instance.readUserOrNull()).toBeNull();
   });
 });
 

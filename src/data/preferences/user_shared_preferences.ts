@@ -44,6 +44,15 @@ export class UserSharedPreferences {
     return text === null ? null : User.fromJsonText(text);
   }
 
+  /** The stored user, or null when there is none or its text is damaged. */
+  readUserOrNull(): User | null {
+    try {
+      return this.getUser();
+    } catch {
+      return null;
+    }
+  }
+
   /** Replaces the stored user, in one write. */
   async saveUser(user: User): Promise<void> {
     await this.saveUserText(user.toJsonText());

@@ -1,13 +1,13 @@
 /** The donor's options; each flag is its own preference. */
 export class Settings {
-  nextDateFullBloodEnabled = true;
-  nextDatePlasmaEnabled = true;
-  nextDatePlateletsEnabled = true;
-  nextDatePlasmaAndPlateletsEnabled = true;
-  womanThreeMonthsEnabled = false;
-  fullBloodAfterPlasmaFourWeeksEnabled = false;
-  includeYearLimits = true;
-  darkModeEnabled = false;
+  readonly nextDateFullBloodEnabled: boolean = true;
+  readonly nextDatePlasmaEnabled: boolean = true;
+  readonly nextDatePlateletsEnabled: boolean = true;
+  readonly nextDatePlasmaAndPlateletsEnabled: boolean = true;
+  readonly womanThreeMonthsEnabled: boolean = false;
+  readonly fullBloodAfterPlasmaFourWeeksEnabled: boolean = false;
+  readonly includeYearLimits: boolean = true;
+  readonly darkModeEnabled: boolean = false;
 
   constructor(fields: Partial<Settings> = {}) {
     Object.assign(this, fields);

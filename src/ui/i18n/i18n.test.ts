@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
 import { I18n, _I18nDelegate, withNoBreakSpaces } from "./i18n";
-import { translationKeys } from "./translation_keys";
+import { translationKeys, type TranslationKey } from "./translation_keys";
 
 const polishTable = (): Record<string, string> =>
   JSON.parse(readFileSync(join(process.cwd(), "public/assets/i18n/pl.json"), "utf8")) as Record<string, string>;
@@ -18,11 +18,13 @@ describe("I18n", () => {
     const platform = installFakePlatform();
     platform.assetBundle.overrides.set("assets/i18n/pl.json", '{"count":12,"nothing":null,"yes":"Tak","ratio":1.5}');
     const i18n = await _I18nDelegate.load({ languageCode: "pl" });
-    expect(i18n.translate("start")).toBe("start");
-    expect(i18n.translate("count")).toBe("12");
-    expect(i18n.translate("nothing")).toBe("null");
-    expect(i18n.translate("ratio")).toBe("1.5");
-    expect(i18n.translate("Yes")).toBe("Yes");
+    // Names outside the key list, as a table from an older or newer release may hold.
+    const lookup = (key: string) => i18n.translate(key as TranslationKey);
+    expect(lookup("start")).toBe("start");
+    expect(lookup("count")).toBe("12");
+    expect(lookup("nothing")).toBe("null");
+    expect(lookup("ratio")).toBe("1.5");
+    expect(lookup("Yes")).toBe("Yes");
   });
 
   it.each([["pl"], ["en"], ["iw"]])("loads the Polish asset for the device language %s", (languageCode) => {

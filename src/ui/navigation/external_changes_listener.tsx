@@ -16,13 +16,8 @@ export function ExternalChangesListener() {
   useEffect(
     () =>
       UserSharedPreferences.instance.onExternalChange(() => {
-        let user = null;
-        try {
-          user = UserSharedPreferences.instance.getUser();
-        } catch {
-          // A damaged text: the authentication state shows the page that explains it.
-        }
-        userBloc.add(new UserUpdated(user));
+        // A damaged text reads as none: the authentication state shows the page that explains it.
+        userBloc.add(new UserUpdated(UserSharedPreferences.instance.readUserOrNull()));
         authentication.add(new StoredProfileChanged());
       }),
     [authentication, userBloc],

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { TranslationKey } from "../i18n/translation_keys";
 import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
 import { NotificationOverlay } from "../widgets/notifications/notification_overlay";
 import { NotificationType } from "../widgets/notifications/notification_type";
@@ -12,7 +13,7 @@ export class NotificationHelper {
    */
   static showNotification(
     context: BuildContext,
-    message: string,
+    message: TranslationKey,
     { type = NotificationType.positive }: { type?: NotificationType } = {},
   ): void {
     let entry: OverlayEntry | null = null;

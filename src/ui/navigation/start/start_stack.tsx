@@ -2,13 +2,21 @@ import type { RouteSettings, RouteSpec } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
-import { StartScreenProvider } from "./widgets/start_screen_provider";
+import { StartScreen } from "../../screens/start/start_screen";
+import { ProfileHoldersProvider } from "../profile_holders_provider";
 import { UpdateNotice } from "../update_notice";
 
 export function startRoutes(settings: RouteSettings): RouteSpec {
   switch (settings.name) {
     case "/":
-      return { kind: "page", build: () => <StartScreenProvider /> };
+      return {
+        kind: "page",
+        build: () => (
+          <ProfileHoldersProvider>
+            <StartScreen />
+          </ProfileHoldersProvider>
+        ),
+      };
     default:
       return { kind: "page", build: () => <EmptyView /> };
   }

@@ -14,7 +14,7 @@ describe("AddDonationScreen", () => {
     const app = await renderWithApp(<AddDonationScreen />, { routes });
     expect(screen.getByRole("heading", { level: 1, name: app.t("add_entry") })).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 2, name: app.t("choose_type") })).toBeInTheDocument();
-    const keys = ["full_blood", "plasma", "platelets", "plasma_and_platelets", "disqualification"];
+    const keys = ["full_blood", "plasma", "platelets", "plasma_and_platelets", "disqualification"] as const;
     const buttons = screen.getAllByRole("listitem").map((item) => item.querySelector("button")!);
     expect(buttons.map((button) => button.textContent)).toEqual(keys.map(app.t));
     for (const button of buttons) {

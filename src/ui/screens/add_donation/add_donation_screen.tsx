@@ -1,6 +1,6 @@
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { AddDonationListBuilder } from "./widgets/add_donation_list_builder";
 import "./add_donation_screen.css";
@@ -15,11 +15,13 @@ export function AddDonationScreen() {
   const _onPressCategory = (donateType: number) => void context.navigator.push("/donationDetails", donateType);
 
   return (
-    <main className="add-donation-screen" data-screen="addDonation" style={{ backgroundColor: pageBackgroundColor(dark) }}>
-      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} rightIcon={TopBarRightIcon.none} title="add_entry" onPressLeft={_onPressBack} />
-      <div className={`add-donation-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <AddDonationListBuilder onPressCategory={_onPressCategory} />
-      </div>
-    </main>
+    <ScreenFrame
+      block="add-donation-screen"
+      screen="addDonation"
+      backgroundColor={pageBackgroundColor(dark)}
+      top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} rightIcon={TopBarRightIcon.none} title="add_entry" onPressLeft={_onPressBack} />}
+    >
+      <AddDonationListBuilder onPressCategory={_onPressCategory} />
+    </ScreenFrame>
   );
 }

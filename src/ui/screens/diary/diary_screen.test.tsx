@@ -4,6 +4,7 @@ import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
 import { withNoBreakSpaces } from "../../i18n/i18n";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import type { RouteSettings } from "../../navigation/navigator/build_context";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { DateHelper } from "../../utils/date_helper";
@@ -49,7 +50,7 @@ describe("DiaryScreen", () => {
     expect([second.id, third.id]).toEqual([0, 1]);
   });
 
-  it.each<[number, string, string | null, string]>([
+  it.each<[number, string, TranslationKey | null, TranslationKey]>([
     [1, "rgb(209, 44, 44)", "full_blood", "quantity"],
     [2, "rgb(254, 210, 80)", "plasma", "quantity"],
     [3, "rgb(240, 88, 81)", "platelets", "quantity"],
@@ -77,7 +78,7 @@ describe("DiaryScreen", () => {
     expect(card.querySelector("[data-place]")!.textContent).toBe(withNoBreakSpaces(PlaceSharedPreferences.instance.places[1].name!));
   });
 
-  it.each<[string, Partial<BloodDonate>, string[], string | null]>([
+  it.each<[string, Partial<BloodDonate>, TranslationKey[], string | null]>([
     ["a disqualification without days", { donateType: 4, disqualificationDays: null }, ["date"], null],
     ["an entry without a date or amount", { day: null, quantity: null }, [], null],
     ["no place chosen", { locationId: -1 }, ["quantity", "date"], null],

@@ -1,6 +1,6 @@
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { useBuildContext } from "../../navigation/navigator/build_context";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { DiaryListBuilder } from "./widgets/diary_list_builder";
 import "./diary_screen.css";
@@ -14,11 +14,8 @@ export function DiaryScreen() {
   };
 
   return (
-    <main className="diary-screen" data-screen="diary">
-      <TopBarScreen title="diary" rightIcon={TopBarRightIcon.results} onPressRight={() => void context.navigator.push("/results")} />
-      <div className={`diary-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <DiaryListBuilder onPressItem={_onPressItem} />
-      </div>
-    </main>
+    <ScreenFrame block="diary-screen" screen="diary" top={<TopBarScreen title="diary" rightIcon={TopBarRightIcon.results} onPressRight={() => void context.navigator.push("/results")} />}>
+      <DiaryListBuilder onPressItem={_onPressItem} />
+    </ScreenFrame>
   );
 }

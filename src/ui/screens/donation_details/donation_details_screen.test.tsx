@@ -4,12 +4,13 @@ import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_p
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { DonationDetailsScreenProvider } from "../../navigation/main/widgets/donation_details_screen_provider";
 import type { RouteSettings, RouteSpec } from "../../navigation/navigator/build_context";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { setClock } from "../../utils/clock";
 import { donate } from "../../utils/testing/diary_fixture";
-import { normalisedHemoglobin } from "./donation_details_screen";
+import { normalisedHemoglobin } from "./donation_draft";
 
 const routes = (settings: RouteSettings): RouteSpec | null =>
   settings.name === "/donationDetails"
@@ -47,11 +48,11 @@ async function openDetails(argument: unknown | ((user: User) => unknown), user =
   return { app, shown, user: userEvent.setup() };
 }
 
-const field = (app: AppHarness, key: string, index = 0) => screen.getAllByRole("textbox", { name: app.t(key) })[index] as HTMLInputElement;
+const field = (app: AppHarness, key: TranslationKey, index = 0) => screen.getAllByRole("textbox", { name: app.t(key) })[index] as HTMLInputElement;
 const save = (app: AppHarness) => fireEvent.click(screen.getByRole("button", { name: app.t("save") }));
 const detailsShown = () => document.querySelector('[data-screen="donationDetails"]') !== null;
 
-async function expectBackOnMain(app: AppHarness, key: string) {
+async function expectBackOnMain(app: AppHarness, key: TranslationKey) {
   expect(await screen.findByText(app.text(key))).toBeInTheDocument();
   await waitFor(() => expect(detailsShown()).toBe(false));
   expect(app.navigatorKey.current!.routeCount).toBe(1);
@@ -183,6 +184,16 @@ describe("DonationDetailsScreen, a new entry", () => {
     const diary = stored(app).bloodDonates!;
     expect(diary).toHaveLength(4);
     expect(diary[0]).toMatchObject({ bloodPressure: "125/85", hemoglobin: "14.1", comment: "po pracy" });
+  });
+
+  it("a second tap on save while the first is on its way adds the entry once", async () => {
+    const { app } = await openDetails(1);
+    save(app);
+    save(app);
+    await expectBackOnMain(app, "entry_success_add");
+    // Both taps were handled by now: the holder takes events in order.
+    await act(async () => {});
+    expect(stored(app).bloodDonates).toHaveLength(4);
   });
 
   it("follows the date picker and the place picker", async () => {

@@ -1,10 +1,11 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from "@testing-library/react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { DonorScreen } from "./donor_screen";
 import { DonorRoadScreen } from "./donor_road/donor_road_screen";
 import { PrivilegesScreen } from "./privileges/privileges_screen";
 
-const tabKeys = ["badges", "list_of_places", "road", "privileges", "tax_relief"];
+const tabKeys = ["badges", "list_of_places", "road", "privileges", "tax_relief"] as const;
 const exactText = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 function pages(): HTMLElement {
@@ -23,7 +24,7 @@ function layOut(width: number) {
   return scrolls;
 }
 
-function selectedTab(app: AppHarness): string | null {
+function selectedTab(app: AppHarness): TranslationKey | null {
   const selected = screen.getAllByRole("tab").find((tab) => tab.getAttribute("aria-selected") === "true");
   return selected ? tabKeys.find((key) => app.t(key) === selected.textContent) ?? null : null;
 }
@@ -70,7 +71,7 @@ describe("reference pages", () => {
   it.each([
     ["the donor's road", <DonorRoadScreen />, "donator_road_header_text", ["before_blood_donation", "blood_donation_step_by_step", "after_blood_donation"], 20],
     ["the privileges", <PrivilegesScreen />, "priviliges_header_text", ["hdk_priviliges_title", "zhdk_priviliges_title"], 10],
-  ])("%s: header, titles as headings and points indented by five spaces", async (_name, page, header, titles, points) => {
+  ] as const)("%s: header, titles as headings and points indented by five spaces", async (_name, page, header, titles, points) => {
     const app = await renderWithApp(page);
     const column = document.querySelector(".donor-page") as HTMLElement;
     expect(column.firstElementChild?.textContent).toBe(app.t(header));

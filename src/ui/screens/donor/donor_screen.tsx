@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
@@ -12,7 +13,7 @@ import { TaxReliefScreenProvider } from "./tax_relief/tax_relief_screen_provider
 import "./donor_screen.css";
 
 interface DonorTab {
-  labelKey: string;
+  labelKey: TranslationKey;
   build: () => ReactNode;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { setClock } from "../../utils/clock";
 import { DateHelper } from "../../utils/date_helper";
@@ -29,7 +30,7 @@ const figures = () => document.querySelector<HTMLElement>(".home-main-info")!;
 const nextDonations = () => document.querySelector<HTMLElement>(".home-next-donations")!;
 
 /** The text of the labelled row titled `key` inside `block`, or null when the row is left out. */
-function row(app: AppHarness, block: HTMLElement, key: string): string | null {
+function row(app: AppHarness, block: HTMLElement, key: TranslationKey): string | null {
   const label = within(block).queryByText(app.text(key), { selector: "span" });
   return label?.parentElement?.textContent ?? null;
 }
@@ -42,7 +43,7 @@ afterEach(() => setClock());
 
 describe("HomeScreen figures", () => {
   const fullBlood = (quantity: number) => [donate(1, "2024-05-01", { quantity })];
-  it.each<[string, Partial<User>, string, number, number, number]>([
+  it.each<[string, Partial<User>, TranslationKey, number, number, number]>([
     ["a man with no entries", { sex: 1 }, "honorary_blood_donor", 0, 6000, 0],
     ["a woman with no entries", { sex: 2 }, "honorary_blood_donor", 0, 5000, 0],
     ["a man at 18500 ml", { sex: 1, bloodDonates: fullBlood(18500) }, "honored_honorary_blood_donor_1st_degree", 18500, 1500, 0.25],
@@ -116,7 +117,7 @@ describe("HomeScreen next donations", () => {
     const app = await renderHome({});
     expect(within(nextDonations()).getByRole("heading", { name: app.t("next_donations") })).toBeInTheDocument();
     expect(shownRows().map((element) => element.textContent)).toEqual(
-      ["full_blood", "plasma", "platelets", "plasma_and_platelets"].map((key) => `${app.t(key)}${todayText}(0\u00a0${app.t("days")})`),
+      (["full_blood", "plasma", "platelets", "plasma_and_platelets"] as const).map((key) => `${app.t(key)}${todayText}(0\u00a0${app.t("days")})`),
     );
     fireEvent.click(within(nextDonations()).getByRole("button", { name: app.t("info") }));
     expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("next_donations_info"));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { SdkHelper } from "../../utils/sdk_helper";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { HomeBackupReminderBuilder } from "./widgets/home_backup_reminder_builder";
 import { HomeDropBuilder } from "./widgets/home_drop_builder";
@@ -20,15 +20,20 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <main className="home-screen" data-screen="home">
-      <TopBarScreen title="app_name" />
-      <BannerAdWidget />
-      <div className={`home-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <HomeBackupReminderBuilder />
-        <HomeDropBuilder />
-        <HomeMainInfoBuilder />
-        <HomeNextDonationsInfoBuilder />
-      </div>
-    </main>
+    <ScreenFrame
+      block="home-screen"
+      screen="home"
+      top={
+        <>
+          <TopBarScreen title="app_name" />
+          <BannerAdWidget />
+        </>
+      }
+    >
+      <HomeBackupReminderBuilder />
+      <HomeDropBuilder />
+      <HomeMainInfoBuilder />
+      <HomeNextDonationsInfoBuilder />
+    </ScreenFrame>
   );
 }

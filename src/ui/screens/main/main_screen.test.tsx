@@ -1,11 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp } from "../../testing/render_app";
 import { MainScreen } from "./main_screen";
 
 describe("MainScreen", () => {
   it("opens on home, switches tabs, ignores the centre gap and opens the add screen", async () => {
     const app = await renderWithApp(<MainScreen />, { prefs: { saved_profile: "{}" } });
-    const slot = (key: string) => screen.getByRole("button", { name: app.t(key) });
+    const slot = (key: TranslationKey) => screen.getByRole("button", { name: app.t(key) });
     expect(slot("home")).toHaveAttribute("aria-current", "page");
     fireEvent.click(slot("diary"));
     expect(slot("diary")).toHaveAttribute("aria-current", "page");

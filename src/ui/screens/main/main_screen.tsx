@@ -3,9 +3,10 @@ import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
-import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
+import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
 import { AppBuilder } from "../../widgets/app_builder";
+import { ProfileScreen } from "../profile/profile_screen";
 import { MainScreenBottomNavigationBuilder } from "./widgets/main_screen_bottom_navigation_builder";
 import { MainScreenBottomNavigationCenterItemBuilder } from "./widgets/main_screen_bottom_navigation_center_item_builder";
 import "./main_screen.css";
@@ -62,7 +63,11 @@ function _getScreen(index: number, dark: boolean) {
     case 3:
       return <DonorScreenProvider key={`donor_${flag}`} />;
     case 4:
-      return <ProfileScreenProvider key={`profile_${flag}`} />;
+      return (
+        <ProfileHoldersProvider key={`profile_${flag}`}>
+          <ProfileScreen />
+        </ProfileHoldersProvider>
+      );
     default:
       return <HomeScreenProvider key={`home_${flag}`} />;
   }

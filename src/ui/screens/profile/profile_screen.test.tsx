@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { DonateType } from "../../../domain/models/codes";
 import { User } from "../../../domain/models/user";
-import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
+import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { donate } from "../../utils/testing/diary_fixture";
 import { AppBuilder } from "../../widgets/app_builder";
+import { ProfileScreen } from "./profile_screen";
 
 const storedUser = new User({
   nickname: "Jan",
@@ -34,7 +36,11 @@ async function openProfile(user: User = storedUser) {
     <AppBuilder
       builder={() => {
         builds++;
-        return <ProfileScreenProvider />;
+        return (
+          <ProfileHoldersProvider>
+            <ProfileScreen />
+          </ProfileHoldersProvider>
+        );
       }}
     />,
     {
@@ -42,13 +48,13 @@ async function openProfile(user: User = storedUser) {
       routes: (settings) => (settings.name === "/settings" ? { kind: "page", build: () => <SettingsStandIn /> } : null),
     },
   );
-  const field = (key: string) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
+  const field = (key: TranslationKey) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
   return { app, field, user: userEvent.setup(), builds: () => builds };
 }
 
 const stored = (app: AppHarness) => User.fromJsonText(app.platform.store.persisted.get("saved_profile")!);
 const profileWrites = (app: AppHarness) => app.platform.store.writeLog.filter((entry) => entry === "set saved_profile").length;
-const shownValues = (field: (key: string) => HTMLInputElement) => ["name", "sex", "blood_group", "id_number"].map((key) => field(key).value);
+const shownValues = (field: (key: TranslationKey) => HTMLInputElement) => (["name", "sex", "blood_group", "id_number"] as const).map((key) => field(key).value);
 
 async function chooseInSheet(opener: HTMLElement, sheetName: string, rowText: string) {
   fireEvent.click(opener);
@@ -92,7 +98,7 @@ describe("ProfileScreen", () => {
 });
 
 describe("ProfileScreen backup", () => {
-  const openActions = async (app: AppHarness, rowKey: string) =>
+  const openActions = async (app: AppHarness, rowKey: TranslationKey) =>
     chooseInSheet(screen.getByRole("button", { name: app.t("choose_action") }), app.t("choose_action"), app.t(rowKey));
 
   async function importBackup(text: string) {

@@ -8,17 +8,15 @@ import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { UpdateProfile } from "../../../domain/blocs/profile/profile_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
-import type { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { AppBuilder } from "../../widgets/app_builder";
-import { BloodGroupDialog } from "../../widgets/dialogs/blood_group_dialog";
 import { ImportExportDialog } from "../../widgets/dialogs/import_export_dialog";
 import { showImportWarningDialog } from "../../widgets/dialogs/import_warning_dialog";
-import { SexDialog } from "../../widgets/dialogs/sex_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { ProfileFormState } from "../start/profile_form_state";
 import { ProfileBackupLineBuilder } from "./widgets/profile_backup_line_builder";
@@ -27,20 +25,11 @@ import "./profile_screen.css";
 
 const importValue = 0;
 
-/** An unreadable stored profile is treated as none, so the fields stay as they are. */
-function _readStoredUser(): User | null {
-  try {
-    return UserSharedPreferences.instance.getUser();
-  } catch {
-    return null;
-  }
-}
-
 /** The donor's profile, saved at every change, with the backup functions and the way to the settings. */
 export function ProfileScreen() {
   const context = useBuildContext();
   const { i18n } = context;
-  const t = (key: string) => i18n.translate(key);
+  const t = (key: TranslationKey) => i18n.translate(key);
   const profileBloc = useBloc(ProfileBloc);
   const importExportBloc = useBloc(ImportExportBloc);
   const [form] = useState(() => new ProfileFormState((key) => i18n.translate(key)));
@@ -51,7 +40,8 @@ export function ProfileScreen() {
   const _saveProfile = () => profileBloc.add(new UpdateProfile(form.profile));
 
   const _initialize = (): boolean => {
-    const user = _readStoredUser();
+    // An unreadable stored profile is treated as none, so the fields stay as they are.
+    const user = UserSharedPreferences.instance.readUserOrNull();
     if (user === null) return false;
     form.profile = new Profile({
       nickname: user.nickname,
@@ -85,7 +75,7 @@ export function ProfileScreen() {
     };
   }, []);
 
-  const _showError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+  const _showError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
 
   useBlocListener(importExportBloc, (state) => {
     if (state instanceof ImportCompleted) {
@@ -99,29 +89,6 @@ export function ProfileScreen() {
       _showError("import_error");
     }
   });
-
-  const _onPressItemSex = (item: DialogItem) => {
-    context.navigator.pop();
-    form.showSex(item.value);
-    form.profile.sex = item.value;
-    _saveProfile();
-  };
-
-  const _onPressSexField = () =>
-    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItemSex} />, { label: t("sex") });
-
-  const _onPressItemBloodGroupType = (item: DialogItem) => {
-    context.navigator.pop();
-    form.showBloodGroup(item.value);
-    form.profile.bloodGroupType = item.value;
-    _saveProfile();
-  };
-
-  const _onPressBloodGroupTypeField = () =>
-    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItemBloodGroupType} />, {
-      isScrollControlled: false,
-      label: t("blood_group"),
-    });
 
   const _onPressExport = () => void ImportExportHelper.exportData(_showError);
 
@@ -148,27 +115,23 @@ export function ProfileScreen() {
   };
 
   return (
-    <main className="profile-screen" data-screen="profile">
-      <TopBarScreen
-        leftIcon={TopBarLeftIcon.importExport}
-        title="profile"
-        rightIcon={TopBarRightIcon.options}
-        onPressLeft={_onPressImportExport}
-        onPressRight={() => void _onPressOptions()}
-      />
-      <div className={`profile-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="profile-screen__content">
-          <ProfileFormBuilder
-            nicknameController={form.nicknameController}
-            sexController={form.sexController}
-            bloodGroupController={form.bloodGroupController}
-            idNumberController={form.idNumberController}
-            onPressSexField={_onPressSexField}
-            onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-          />
-          <ProfileBackupLineBuilder />
-        </div>
+    <ScreenFrame
+      block="profile-screen"
+      screen="profile"
+      top={
+        <TopBarScreen
+          leftIcon={TopBarLeftIcon.importExport}
+          title="profile"
+          rightIcon={TopBarRightIcon.options}
+          onPressLeft={_onPressImportExport}
+          onPressRight={() => void _onPressOptions()}
+        />
+      }
+    >
+      <div className="profile-screen__content">
+        <ProfileFormBuilder form={form} onChosen={_saveProfile} />
+        <ProfileBackupLineBuilder />
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { settingsKeys } from "../../../data/preferences/settings_shared_preferences";
 import { AuthenticationUnauthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
 import { User } from "../../../domain/models/user";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { SettingsScreenProvider } from "../../navigation/main/widgets/settings_screen_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { storeAppAddress, storeWebAddress } from "./settings_screen";
@@ -19,8 +20,8 @@ async function openSettings(prefs: Record<string, string> = { saved_profile: pro
   return app;
 }
 
-const switchOf = (app: AppHarness, labelKey: string) => within(screen.getByRole("group", { name: app.t(labelKey) }));
-const selectedIn = (app: AppHarness, labelKey: string) => switchOf(app, labelKey).getByRole("button", { pressed: true }).textContent;
+const switchOf = (app: AppHarness, labelKey: TranslationKey) => within(screen.getByRole("group", { name: app.t(labelKey) }));
+const selectedIn = (app: AppHarness, labelKey: TranslationKey) => switchOf(app, labelKey).getByRole("button", { pressed: true }).textContent;
 const persisted = (app: AppHarness, key: string) => app.platform.store.persisted.get(key);
 const defaults: Record<string, string> = {
   pref_key_show_next_donate_full_blood: "true",
@@ -46,14 +47,16 @@ describe("SettingsScreen", () => {
   it("shows the defaults with nothing stored", async () => {
     const app = await openSettings({});
     expect(
-      [
-        "show_next_donation_date_full_blood",
-        "show_next_donation_date_plasma",
-        "show_next_donation_date_platelets",
-        "show_next_donation_date_plasma_and_platelets",
-        "include_year_donation_limits",
-        "dark_theme",
-      ].map((key) => selectedIn(app, key)),
+      (
+        [
+          "show_next_donation_date_full_blood",
+          "show_next_donation_date_plasma",
+          "show_next_donation_date_platelets",
+          "show_next_donation_date_plasma_and_platelets",
+          "include_year_donation_limits",
+          "dark_theme",
+        ] as const
+      ).map((key) => selectedIn(app, key)),
     ).toEqual(["Pokaż", "Pokaż", "Pokaż", "Pokaż", "Tak", "Wyłącz"]);
     expect(screen.getByRole("textbox", { name: app.t("duration_between_full_blood_and_plasma_donation") })).toHaveValue("2\u00a0tygodnie");
   });
@@ -76,7 +79,7 @@ describe("SettingsScreen", () => {
     ["show_next_donation_date_plasma_and_platelets", "hide", "pref_key_show_next_donate_plasma_and_platelets", "false"],
     ["include_year_donation_limits", "no", "pref_include_year_limits", "false"],
     ["dark_theme", "enable", "pref_dark_mode", "true"],
-  ])("%s: pressing %s saves %s at once, with every other value unchanged", async (labelKey, segmentKey, prefKey, value) => {
+  ] as const)("%s: pressing %s saves %s at once, with every other value unchanged", async (labelKey, segmentKey, prefKey, value) => {
     const app = await openSettings({ saved_profile: profileOf(1), pref_key_woman_3_months: "true" });
     fireEvent.click(switchOf(app, labelKey).getByRole("button", { name: app.t(segmentKey) }));
     await waitFor(() => expect(persisted(app, prefKey)).toBe(value));
@@ -96,7 +99,7 @@ describe("SettingsScreen", () => {
     ["duration_between_full_blood_donation", "3\u00a0miesiące (12\u00a0tygodni)", "pref_key_woman_3_months", "true"],
     ["duration_between_full_blood_donation", "2\u00a0miesiące (8\u00a0tygodni)", "pref_key_woman_3_months", "false"],
     ["duration_between_full_blood_and_plasma_donation", "4\u00a0tygodnie", "pref_key_full_blood_plasma_4_weeks", "true"],
-  ])("%s: choosing %s shows it and stores %s %s", async (labelKey, rowText, prefKey, value) => {
+  ] as const)("%s: choosing %s shows it and stores %s %s", async (labelKey, rowText, prefKey, value) => {
     const app = await openSettings({ saved_profile: profileOf(2), pref_key_woman_3_months: value === "true" ? "false" : "true" });
     const field = screen.getByRole("textbox", { name: app.t(labelKey) });
     await chooseInSheet(field, app.t(labelKey), rowText);
@@ -132,7 +135,7 @@ describe("SettingsScreen account deletion", () => {
     other_key: "kept",
   };
 
-  async function answer(app: AppHarness, rowKey: string) {
+  async function answer(app: AppHarness, rowKey: TranslationKey) {
     await chooseInSheet(screen.getByRole("button", { name: app.t("delete_account") }), app.t("delete_account"), app.t(rowKey));
   }
 

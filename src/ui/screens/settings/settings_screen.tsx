@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../bloc/bloc_react";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
@@ -10,7 +10,6 @@ import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Settings } from "../../../domain/models/settings";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
@@ -18,9 +17,9 @@ import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
 import { DurationBetweenFullBloodPlasmaDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_plasma_donation_dialog";
 import { YesNoDialog, yesValue } from "../../widgets/dialogs/yes_no_dialog";
-import { useTextEditingController } from "../../widgets/fields/text_editing_controller";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
-import { SettingsFormBuilder } from "./widgets/settings_form_builder";
+import { SettingsFormBuilder, type SwitchFlag } from "./widgets/settings_form_builder";
 import "./settings_screen.css";
 
 const applicationId = "com.tarnvale.hemora";
@@ -32,16 +31,6 @@ export const storeWebAddress = `https://play.google.com/store/apps/details?id=${
 const deletionDelayMs = 500;
 const longerPeriod = 1;
 
-type Flag = Exclude<keyof Settings, "womanThreeMonthsEnabled" | "fullBloodAfterPlasmaFourWeeksEnabled">;
-
-function _readStoredSex(): number | null {
-  try {
-    return UserSharedPreferences.instance.getUser()?.sex ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The donor's options, each saved at once, the store page and the deletion of the account. */
 export function SettingsScreen() {
   const context = useBuildContext();
@@ -50,31 +39,13 @@ export function SettingsScreen() {
   const authenticationBloc = useBloc(AuthenticationBloc);
   // Every state of the holder rebuilds the screen, so colours follow the store as soon as it changes.
   useBlocState(settingsBloc);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const womanIntervalController = useTextEditingController();
-  const plasmaIntervalController = useTextEditingController();
-  // Read once when the screen opens and kept for the whole visit.
-  const [opened] = useState(() => ({ settings: SettingsSharedPreferences.instance.getSettings(), sex: _readStoredSex() }));
-  const _settings = opened.settings;
+  // Read once when the screen opens; every change makes a new value, which is also what gets saved.
+  const [sex] = useState(() => UserSharedPreferences.instance.readUserOrNull()?.sex ?? null);
+  const [settings, setSettings] = useState(() => SettingsSharedPreferences.instance.getSettings());
+  // Handlers of an open sheet were made before the last change; they build on this one.
+  const latest = useRef(settings);
   const screen = useRef<HTMLElement>(null);
   const deletion = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const _setDurationBetweenFullBloodDonation = (value: number) => {
-    womanIntervalController.text = i18n.translate(value === longerPeriod ? "three_months" : "two_months");
-    _settings.womanThreeMonthsEnabled = value === longerPeriod;
-  };
-
-  const _setFullBloodAfterPlasmaDuration = (value: number) => {
-    plasmaIntervalController.text = i18n.translate(value === longerPeriod ? "four_weeks" : "two_weeks");
-    _settings.fullBloodAfterPlasmaFourWeeksEnabled = value === longerPeriod;
-  };
-
-  useLayoutEffect(() => {
-    _setDurationBetweenFullBloodDonation(_settings.womanThreeMonthsEnabled ? longerPeriod : 0);
-    _setFullBloodAfterPlasmaDuration(_settings.fullBloodAfterPlasmaFourWeeksEnabled ? longerPeriod : 0);
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(
     () => () => {
@@ -83,31 +54,23 @@ export function SettingsScreen() {
     [],
   );
 
-  // A copy, so a save still writing is not changed under it by the next press.
-  const _saveSettings = () => settingsBloc.add(new UpdateSettings(new Settings({ ..._settings })));
-
-  const _changeFlag = (flag: Flag, value: boolean) => {
-    _settings[flag] = value;
-    rebuild();
-    _saveSettings();
+  const _changeSettings = (change: Partial<Settings>) => {
+    const next = new Settings({ ...latest.current, ...change });
+    latest.current = next;
+    setSettings(next);
+    settingsBloc.add(new UpdateSettings(next));
   };
-  const _onChangeFullBloodNextDonation = (value: boolean) => _changeFlag("nextDateFullBloodEnabled", value);
-  const _onChangePlasmaNextDonation = (value: boolean) => _changeFlag("nextDatePlasmaEnabled", value);
-  const _onChangePlateletsNextDonation = (value: boolean) => _changeFlag("nextDatePlateletsEnabled", value);
-  const _onChangePlasmaAndPlateletsNextDonation = (value: boolean) => _changeFlag("nextDatePlasmaAndPlateletsEnabled", value);
-  const _onChangeIncludeYearDonationLimits = (value: boolean) => _changeFlag("includeYearLimits", value);
-  const _onChangeDarkTheme = (value: boolean) => _changeFlag("darkModeEnabled", value);
+
+  const _onChangeFlag = (flag: SwitchFlag, value: boolean) => _changeSettings({ [flag]: value });
 
   const _onPressItemDurationBetweenFullBloodDonation = (item: DialogItem) => {
     context.navigator.pop();
-    _setDurationBetweenFullBloodDonation(item.value);
-    _saveSettings();
+    _changeSettings({ womanThreeMonthsEnabled: item.value === longerPeriod });
   };
 
   const _onPressItemDurationBetweenFullBloodPlasmaDonation = (item: DialogItem) => {
     context.navigator.pop();
-    _setFullBloodAfterPlasmaDuration(item.value);
-    _saveSettings();
+    _changeSettings({ fullBloodAfterPlasmaFourWeeksEnabled: item.value === longerPeriod });
   };
 
   const _onPressDurationBetweenFullBloodDonation = () =>
@@ -158,30 +121,26 @@ export function SettingsScreen() {
 
   const dark = isDarkMode();
   return (
-    <main ref={screen} className="settings-screen" data-screen="settings" style={{ backgroundColor: pageBackgroundColor(dark) }}>
-      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="settings" rightIcon={TopBarRightIcon.none} onPressLeft={_onPressBack} />
-      <div className={`settings-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="settings-screen__content">
-          <SettingsFormBuilder
-            sex={opened.sex ?? 0}
-            settings={_settings}
-            womanIntervalController={womanIntervalController}
-            plasmaIntervalController={plasmaIntervalController}
-            onChangeFullBloodNextDonation={_onChangeFullBloodNextDonation}
-            onChangePlasmaNextDonation={_onChangePlasmaNextDonation}
-            onChangePlateletsNextDonation={_onChangePlateletsNextDonation}
-            onChangePlasmaAndPlateletsNextDonation={_onChangePlasmaAndPlateletsNextDonation}
-            onChangeIncludeYearDonationLimits={_onChangeIncludeYearDonationLimits}
-            onChangeDarkTheme={_onChangeDarkTheme}
-            onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
-            onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
-          />
-          <div className="settings-screen__buttons">
-            <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
-            <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
-          </div>
+    <ScreenFrame
+      ref={screen}
+      block="settings-screen"
+      screen="settings"
+      backgroundColor={pageBackgroundColor(dark)}
+      top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="settings" rightIcon={TopBarRightIcon.none} onPressLeft={_onPressBack} />}
+    >
+      <div className="settings-screen__content">
+        <SettingsFormBuilder
+          sex={sex ?? 0}
+          settings={settings}
+          onChangeFlag={_onChangeFlag}
+          onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
+          onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
+        />
+        <div className="settings-screen__buttons">
+          <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
+          <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
         </div>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { bloodGroupKey, sexKey } from "../../../domain/models/codes";
 import { Profile } from "../../../domain/models/profile";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { FieldValidator } from "../../utils/field_validator";
 import { TextEditingController } from "../../widgets/fields/text_editing_controller";
 
@@ -11,7 +12,7 @@ export class ProfileFormState {
   readonly idNumberController = new TextEditingController();
   profile = new Profile();
 
-  constructor(private readonly translate: (key: string) => string) {}
+  constructor(private readonly translate: (key: TranslationKey) => string) {}
 
   /** "woman" for 2, "man" for anything else. */
   showSex(sex: number | null): void {
@@ -21,6 +22,18 @@ export class ProfileFormState {
   /** The group's name for codes 1 to 8, "no_data" for anything else. */
   showBloodGroup(code: number | null): void {
     this.bloodGroupController.text = this.translate(bloodGroupKey(code));
+  }
+
+  /** Takes a sex picked in its sheet and shows it. */
+  chooseSex(code: number): void {
+    this.profile.sex = code;
+    this.showSex(code);
+  }
+
+  /** Takes a blood group picked in its sheet and shows it. */
+  chooseBloodGroup(code: number): void {
+    this.profile.bloodGroupType = code;
+    this.showBloodGroup(code);
   }
 
   /** The nickname exactly as typed; the card number only when it holds more than white space. */

@@ -2,14 +2,21 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AuthenticationAuthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
 import { User } from "../../../domain/models/user";
-import { StartScreenProvider } from "../../navigation/start/widgets/start_screen_provider";
+import type { TranslationKey } from "../../i18n/translation_keys";
+import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
+import { StartScreen } from "./start_screen";
 
 const backup = '{"nickname":"Ola","sex":2,"badgeType":0,"bloodGroupType":3,"legitimationNumber":"K-7","bloodDonates":[],"favouritesPoints":null}';
 
 async function openStart(prefs: Record<string, string> = {}) {
-  const app = await renderWithApp(<StartScreenProvider />, { prefs });
-  const field = (key: string) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
+  const app = await renderWithApp(
+    <ProfileHoldersProvider>
+      <StartScreen />
+    </ProfileHoldersProvider>,
+    { prefs },
+  );
+  const field = (key: TranslationKey) => screen.getByRole("textbox", { name: app.t(key) }) as HTMLInputElement;
   return { app, field, user: userEvent.setup() };
 }
 
@@ -19,7 +26,7 @@ const stored = (app: AppHarness) => {
 };
 
 /** Opens the field's sheet and presses a row; the row's callback closes the sheet. */
-async function choose(app: AppHarness, fieldKey: string, rowText: string) {
+async function choose(app: AppHarness, fieldKey: TranslationKey, rowText: string) {
   fireEvent.click(screen.getByRole("textbox", { name: app.t(fieldKey) }));
   const sheet = await screen.findByRole("dialog", { name: app.t(fieldKey) });
   fireEvent.click(within(sheet).getByRole("button", { name: rowText }));

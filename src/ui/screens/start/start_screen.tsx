@@ -9,19 +9,16 @@ import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { CreateProfile } from "../../../domain/blocs/profile/profile_event";
 import { ProfileCreated, ProfileError } from "../../../domain/blocs/profile/profile_state";
 import { Sex } from "../../../domain/models/codes";
-import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { ImportExportHelper } from "../../utils/import_export_helper";
-import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
 import { assetUrl } from "../../widgets/buttons/tinted_icon";
-import { BloodGroupDialog } from "../../widgets/dialogs/blood_group_dialog";
-import { SexDialog } from "../../widgets/dialogs/sex_dialog";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { ProfileFormState } from "./profile_form_state";
 import { StartFormBuilder } from "./widgets/start_form_builder";
 import "./start_screen.css";
@@ -32,29 +29,17 @@ const noBloodGroup = 0;
 export function StartScreen() {
   const context = useBuildContext();
   const { i18n } = context;
-  const t = (key: string) => i18n.translate(key);
+  const t = (key: TranslationKey) => i18n.translate(key);
   const profileBloc = useBloc(ProfileBloc);
   const importExportBloc = useBloc(ImportExportBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [form] = useState(() => new ProfileFormState((key) => i18n.translate(key)));
 
-  const _setSexText = (sex: number) => {
-    form.profile.sex = sex;
-    form.showSex(sex);
-  };
-
-  const _setBloodTypeText = (code: number) => {
-    form.showBloodGroup(code);
-    form.profile.bloodGroupType = code;
-  };
-
   // The one-time initialisation, before the first paint, so the defaults never flash empty.
   useLayoutEffect(() => {
     form.profile = new Profile();
-    form.profile.sex = Sex.man;
-    form.showSex(Sex.man);
-    form.showBloodGroup(noBloodGroup);
-    form.profile.bloodGroupType = noBloodGroup;
+    form.chooseSex(Sex.man);
+    form.chooseBloodGroup(noBloodGroup);
     return form.listenToTyping(() => form.takeTypedTexts());
   }, [form]);
 
@@ -62,7 +47,7 @@ export function StartScreen() {
     authenticationBloc.add(new LoggedIn(withImport));
   };
 
-  const _showError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+  const _showError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
 
   useBlocListener(profileBloc, (state) => {
     if (state instanceof ProfileCreated) _goToMainStack({ withImport: false });
@@ -74,56 +59,28 @@ export function StartScreen() {
     else if (state instanceof ImportError) _showError("import_error");
   });
 
-  const _onPressItemSex = (item: DialogItem) => {
-    context.navigator.pop();
-    _setSexText(item.value);
-  };
-
-  const _onPressSexField = () =>
-    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItemSex} />, { label: t("sex") });
-
-  const _onPressItemBloodGroupType = (item: DialogItem) => {
-    context.navigator.pop();
-    _setBloodTypeText(item.value);
-  };
-
-  const _onPressBloodGroupTypeField = () =>
-    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItemBloodGroupType} />, {
-      isScrollControlled: false,
-      label: t("blood_group"),
-    });
-
   const _onPressStart = () => profileBloc.add(new CreateProfile(form.profile));
 
   const _onPressImport = () =>
     void ImportExportHelper.importData(_showError, (text) => importExportBloc.add(new ImportUser(text)));
 
   return (
-    <main className="start-screen" data-screen="start" style={{ backgroundColor: Palette.white }}>
-      <div className={`start-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <div className="start-screen__content">
-          {_buildLogo(t("app_name"))}
-          <StartFormBuilder
-            nicknameController={form.nicknameController}
-            sexController={form.sexController}
-            bloodGroupController={form.bloodGroupController}
-            idNumberController={form.idNumberController}
-            onPressSexField={_onPressSexField}
-            onPressBloodGroupTypeField={_onPressBloodGroupTypeField}
-          />
-          <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
-            {t("start_screen_offline_info")}
+    <ScreenFrame block="start-screen" screen="start" backgroundColor={Palette.white}>
+      <div className="start-screen__content">
+        {_buildLogo(t("app_name"))}
+        <StartFormBuilder form={form} />
+        <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
+          {t("start_screen_offline_info")}
+        </p>
+        <div className="start-screen__buttons">
+          <Button text="start" color={Palette.action} onPress={_onPressStart} />
+          <p className="start-screen__or" style={TextStyles.normalText}>
+            {t("or")}
           </p>
-          <div className="start-screen__buttons">
-            <Button text="start" color={Palette.action} onPress={_onPressStart} />
-            <p className="start-screen__or" style={TextStyles.normalText}>
-              {t("or")}
-            </p>
-            <Button text="import_data" color={Palette.action} onPress={_onPressImport} />
-          </div>
+          <Button text="import_data" color={Palette.action} onPress={_onPressImport} />
         </div>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -6,7 +7,7 @@ import "./buttons.css";
 
 export interface ButtonProps {
   /** Translation key of the label. */
-  text: string;
+  text: TranslationKey;
   /** Background; the ordinary action colour when not given. */
   color?: string;
   onPress: () => void;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { KeyboardHelper } from "../../utils/keyboard_helper";
 import { TintedIcon } from "./tinted_icon";
@@ -15,7 +16,7 @@ export interface ButtonWithIconRoundedProps {
   /** Tint of the icon. */
   color: string;
   /** Translation key of the button's accessible name. */
-  label: string;
+  label: TranslationKey;
 }
 
 /** A circular icon button: top bars, info buttons beside labels, dialogs. */

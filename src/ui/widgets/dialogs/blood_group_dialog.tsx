@@ -1,8 +1,9 @@
 import { DialogItem } from "../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { ChooseDialog } from "./choose_dialog";
 
 // Values are the stored blood group codes; 0 is "not given".
-const items: readonly DialogItem[] = [
+const items: readonly DialogItem<TranslationKey>[] = [
   new DialogItem({ textId: "no_data", value: 0 }),
   new DialogItem({ textId: "blood_zero_rh_plus", value: 1 }),
   new DialogItem({ textId: "blood_zero_rh_minus", value: 2 }),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { DialogItem } from "../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { BloodGroupDialog } from "./blood_group_dialog";
@@ -96,7 +97,7 @@ describe("ChooseDialogItem", () => {
     ["the translation when both are given", { textId: "yes", text: "2024" }, "Tak"],
     ["the text without a key", { text: "2024" }, "2024"],
     ["an empty row with neither", {}, ""],
-  ])("shows %s", async (_, fields, shown) => {
+  ] as const)("shows %s", async (_, fields, shown) => {
     const onPress = vi.fn();
     await renderWithApp(<ChooseDialogItem item={new DialogItem({ ...fields, value: 3 })} onPress={onPress} />);
     const row = screen.getByRole("button");
@@ -113,7 +114,7 @@ describe("the fixed dialogs", () => {
     pressed = [];
   });
 
-  it.each<[string, ReactNode, string | null, Array<[string, number]>]>([
+  it.each<[string, ReactNode, TranslationKey | null, Array<[string, number]>]>([
     [
       "BloodGroupDialog",
       <BloodGroupDialog onPressItem={onPress} />,

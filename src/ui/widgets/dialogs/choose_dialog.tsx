@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { DialogItem } from "../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -7,10 +8,10 @@ import { ChooseDialogItem } from "./choose_dialog_item";
 import "./dialogs.css";
 
 export interface ChooseDialogProps {
-  items: readonly DialogItem[];
+  items: readonly DialogItem<TranslationKey>[];
   /** Called with the pressed row; the caller closes the sheet, then acts. */
   onPressItem: (item: DialogItem) => void;
-  titleTextId?: string | null;
+  titleTextId?: TranslationKey | null;
   /** True: the list takes the rest of the sheet's height and scrolls inside it. */
   expanded?: boolean;
   header?: ReactNode;

@@ -1,16 +1,17 @@
 import type { DialogItem } from "../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { isDarkMode, surfaceColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import "./dialogs.css";
 
 export interface ChooseDialogItemProps {
-  item: DialogItem;
+  item: DialogItem<TranslationKey>;
   onPress: () => void;
 }
 
 /** The row's text: the translation of `textId`, else `text`, else nothing. */
-export function dialogItemText(item: DialogItem, translate: (key: string) => string): string {
+export function dialogItemText(item: DialogItem<TranslationKey>, translate: (key: TranslationKey) => string): string {
   if (item.textId !== null) return translate(item.textId);
   return item.text ?? "";
 }

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, type BuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -12,7 +13,7 @@ export interface ImportWarningDialogProps {
 /** Asks before an import replaces the stored profile: "cancel" only closes, "next" closes and goes on. */
 export function ImportWarningDialog({ onPressNext }: ImportWarningDialogProps) {
   const context = useBuildContext();
-  const t = (key: string) => context.i18n.translate(key);
+  const t = (key: TranslationKey) => context.i18n.translate(key);
   const dark = isDarkMode();
   // A second tap that lands before the dialog has gone must not pop the page beneath it.
   const closed = useRef(false);

@@ -1,14 +1,15 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { isDarkMode, surfaceColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import "./dialogs.css";
 
 export interface InfoDialogProps {
-  textKey?: string | null;
+  textKey?: TranslationKey | null;
   text?: string | null;
 }
 
-function _buildInfoText(translate: (key: string) => string, textKey: string | null, text: string | null): string {
+function _buildInfoText(translate: (key: TranslationKey) => string, textKey: TranslationKey | null, text: string | null): string {
   if (textKey !== null) return translate(textKey);
   return text ?? "";
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { DialogItem } from "../../../domain/models/dialog_item";
 import type { Place } from "../../../domain/models/place";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -17,10 +18,10 @@ import "./place_dialog.css";
 export const noPlaceValue = -1;
 
 /** The "no_data" row, then every place that the search finds, in list order. */
-export function placeDialogItems(places: readonly Place[], search: string): DialogItem[] {
+export function placeDialogItems(places: readonly Place[], search: string): DialogItem<TranslationKey>[] {
   return [
     new DialogItem({ textId: "no_data", value: noPlaceValue }),
-    ...searchPlaces(places, search).map((place) => new DialogItem({ text: place.name, value: place.id ?? noPlaceValue })),
+    ...searchPlaces(places, search).map((place) => new DialogItem<TranslationKey>({ text: place.name, value: place.id ?? noPlaceValue })),
   ];
 }
 

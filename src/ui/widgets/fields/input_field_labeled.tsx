@@ -1,4 +1,5 @@
 import { useId } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { InfoButton } from "../texts/info_button";
@@ -7,7 +8,7 @@ import "./input_field.css";
 
 export interface InputFieldLabeledProps extends Omit<InputFieldProps, "semanticLabel" | "id"> {
   /** Translation key of the label above the field. */
-  label: string;
+  label: TranslationKey;
   showInfo?: boolean;
   onPressInfo?: (() => void) | null;
 }

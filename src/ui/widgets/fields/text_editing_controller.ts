@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { EditValue, TextSelection } from "../../utils/input_formatters";
 
 /** The text of one field, owned by the screen that shows the field. */
@@ -66,5 +66,15 @@ export class TextEditingController {
 /** A controller created once with the calling view and kept for its life. */
 export function useTextEditingController(initialText = ""): TextEditingController {
   const [controller] = useState(() => new TextEditingController(initialText));
+  return controller;
+}
+
+/** A controller that shows `text`, for a field whose text the view works out from its state. */
+export function useShownText(text: string): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(text));
+  // Before paint, so the field never shows the previous text for a frame.
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
   return controller;
 }

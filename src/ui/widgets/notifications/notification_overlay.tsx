@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { NotificationType } from "./notification_type";
 import { NotificationWidget } from "./notification_widget";
 import "./notifications.css";
@@ -7,7 +8,7 @@ export const slideDuration = 300;
 export const holdDuration = 2000;
 
 export interface NotificationOverlayProps {
-  message: string;
+  message: TranslationKey;
   type: NotificationType;
   /** Runs once the strip has slid back out. */
   onComplete: () => void;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
@@ -12,7 +13,7 @@ const looks: Record<NotificationType, { background: string; icon: string }> = {
 
 export interface NotificationWidgetProps {
   /** Translation key of the text. */
-  message: string;
+  message: TranslationKey;
   type: NotificationType;
 }
 

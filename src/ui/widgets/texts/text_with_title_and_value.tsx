@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { FadedText } from "./faded_text";
@@ -5,7 +6,7 @@ import { InfoButton } from "./info_button";
 
 export interface TextWithTitleAndValueProps {
   /** Translation key of the label. */
-  title: string;
+  title: TranslationKey;
   /** Shown as it is, never translated. */
   value: string;
   /** Plain text after the value, such as a unit; shown as it is. */

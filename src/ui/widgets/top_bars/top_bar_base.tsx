@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Hairline } from "../../theme/styles/app_styles";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../theme/styles/palette";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
 import { useSystemDarkBrightness } from "./system_brightness";
@@ -32,12 +33,12 @@ const sideInset = 16 - (barHeight - iconSize) / 2;
 const nothing = () => {};
 
 /** icon asset and translation key of the accessible name, by kind */
-const leftIcons: Record<Exclude<TopBarLeftIcon, TopBarLeftIcon.none>, { icon: string; label: string }> = {
+const leftIcons: Record<Exclude<TopBarLeftIcon, TopBarLeftIcon.none>, { icon: string; label: TranslationKey }> = {
   [TopBarLeftIcon.arrow]: { icon: "assets/icons/back_icon.svg", label: "back" },
   [TopBarLeftIcon.importExport]: { icon: "assets/icons/import_export_icon.svg", label: "choose_action" },
 };
 
-const rightIcons: Record<Exclude<TopBarRightIcon, TopBarRightIcon.none>, { icon: string; label: string }> = {
+const rightIcons: Record<Exclude<TopBarRightIcon, TopBarRightIcon.none>, { icon: string; label: TranslationKey }> = {
   [TopBarRightIcon.options]: { icon: "assets/icons/settings_icon.svg", label: "settings" },
   [TopBarRightIcon.trash]: { icon: "assets/icons/trash_icon.svg", label: "delete" },
   [TopBarRightIcon.results]: { icon: "assets/icons/results_icon.svg", label: "results" },
@@ -47,7 +48,7 @@ function _emptySide() {
   return <div style={{ width: barHeight, height: barHeight, flex: "none" }} />;
 }
 
-function _iconButton(shown: { icon: string; label: string }, onPress: (() => void) | undefined, dark: boolean) {
+function _iconButton(shown: { icon: string; label: TranslationKey }, onPress: (() => void) | undefined, dark: boolean) {
   return (
     <ButtonWithIconRounded
       size={barHeight}

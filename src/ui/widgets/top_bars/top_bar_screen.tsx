@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { FadedText } from "../texts/faded_text";
@@ -7,7 +8,7 @@ export interface TopBarScreenProps {
   leftIcon?: TopBarLeftIcon;
   rightIcon?: TopBarRightIcon;
   /** Translation key of the title. */
-  title?: string | null;
+  title?: TranslationKey | null;
   onPressLeft?: () => void;
   onPressRight?: () => void;
 }

@@ -1,11 +1,12 @@
 import { DonateType } from "../../../../domain/models/codes";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { Button } from "../../../widgets/buttons/button";
 
 /** The kinds in the order the donor sees them; plasma with platelets comes before the disqualification. */
-const categories: ReadonlyArray<{ text: string; donateType: number }> = [
+const categories: ReadonlyArray<{ text: TranslationKey; donateType: number }> = [
   { text: "full_blood", donateType: DonateType.fullBlood },
   { text: "plasma", donateType: DonateType.plasma },
   { text: "platelets", donateType: DonateType.platelets },

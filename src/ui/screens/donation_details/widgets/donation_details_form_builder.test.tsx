@@ -1,28 +1,28 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../../../testing/render_app";
-import { TextEditingController } from "../../../widgets/fields/text_editing_controller";
-import { DonationDetailsFormBuilder, type DonationDetailsFormBuilderProps } from "./donation_details_form_builder";
+import type { DonationDraft, DraftErrors } from "../donation_draft";
+import { DonationDetailsFormBuilder } from "./donation_details_form_builder";
 
-function formProps(donateType: number, overrides: Partial<DonationDetailsFormBuilderProps> = {}): DonationDetailsFormBuilderProps {
-  return {
-    quantityController: new TextEditingController(),
-    dateController: new TextEditingController(),
-    placeController: new TextEditingController(),
-    systolicController: new TextEditingController(),
-    diastolicController: new TextEditingController(),
-    hemoglobinController: new TextEditingController(),
-    commentController: new TextEditingController(),
-    onPressDate: vi.fn(),
-    onPressPlace: vi.fn(),
-    onCalculateChanged: vi.fn(),
-    isDisqualification: donateType === 4,
-    isQuantityValid: true,
-    isBloodPressureValid: true,
+const noErrors: DraftErrors = { amount: false, bloodPressure: false };
+
+/** The builder over a fixed draft, with the dispatch recorded. */
+async function renderForm(kind: number, draft: Partial<DonationDraft> = {}, errors = noErrors) {
+  const dispatch = vi.fn();
+  const full: DonationDraft = {
+    kind,
+    amount: "",
+    date: null,
+    place: null,
+    systolic: "",
+    diastolic: "",
+    hemoglobin: "",
+    comment: "",
     calculate: true,
-    donateType,
-    ...overrides,
+    ...draft,
   };
+  const app = await renderWithApp(<DonationDetailsFormBuilder draft={full} errors={errors} dispatch={dispatch} />);
+  return { app, dispatch };
 }
 
 describe("DonationDetailsFormBuilder by kind", () => {
@@ -33,8 +33,8 @@ describe("DonationDetailsFormBuilder by kind", () => {
     { donateType: 5, label: "quantity", unit: "ml", info: "quantity_plasma_and_platelets_info", calculateRow: true },
     { donateType: 4, label: "break", unit: "days", info: null, calculateRow: false },
     { donateType: 9, label: "quantity", unit: "ml", info: null, calculateRow: true },
-  ])("kind $donateType: amount labelled $label in $unit, info $info, calculate row $calculateRow", async ({ donateType, label, unit, info, calculateRow }) => {
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(donateType)} />);
+  ] as const)("kind $donateType: amount labelled $label in $unit, info $info, calculate row $calculateRow", async ({ donateType, label, unit, info, calculateRow }) => {
+    const { app } = await renderForm(donateType);
     const amount = screen.getByRole("textbox", { name: app.t(label) });
     expect(amount).toHaveAccessibleDescription(app.t(unit));
     expect(screen.getByText(app.text(unit))).toBeInTheDocument();
@@ -47,12 +47,12 @@ describe("DonationDetailsFormBuilder by kind", () => {
     }
     expect(screen.queryAllByRole("checkbox", { name: app.t("calculate_to_full_blood") })).toHaveLength(calculateRow ? 1 : 0);
     // The other fields are offered for every kind, the disqualification included.
-    for (const key of ["date", "place", "hemoglobin", "comment"]) expect(screen.getByRole("textbox", { name: app.t(key) })).toBeInTheDocument();
+    for (const key of ["date", "place", "hemoglobin", "comment"] as const) expect(screen.getByRole("textbox", { name: app.t(key) })).toBeInTheDocument();
     expect(screen.getAllByRole("textbox", { name: app.t("blood_pressure") })).toHaveLength(2);
   });
 
   it("the info buttons of pressure and haemoglobin open their texts", async () => {
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(1)} />);
+    const { app } = await renderForm(1);
     const [pressureInfo, hemoglobinInfo] = screen.getAllByRole("button", { name: app.t("info") });
     fireEvent.click(pressureInfo!);
     const sheet = await screen.findByRole("dialog");
@@ -64,30 +64,32 @@ describe("DonationDetailsFormBuilder by kind", () => {
   });
 
   it("the checkbox and its text both hand over the opposite of the current choice", async () => {
-    const onCalculateChanged = vi.fn();
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(2, { calculate: false, onCalculateChanged })} />);
+    const { app, dispatch } = await renderForm(2, { calculate: false });
     const checkbox = screen.getByRole("checkbox", { name: app.t("calculate_to_full_blood") });
     expect(checkbox).not.toBeChecked();
     fireEvent.click(checkbox);
     fireEvent.click(screen.getByText(app.text("calculate_to_full_blood")));
-    expect(onCalculateChanged.mock.calls).toEqual([[true], [true]]);
+    expect(dispatch.mock.calls).toEqual([[{ type: "calculate", calculate: true }], [{ type: "calculate", calculate: true }]]);
   });
 
-  it("the read-only date and place fields take no typing and run their callbacks on a tap", async () => {
-    const props = formProps(1);
-    props.dateController.text = "15 mar 2024";
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...props} />);
+  it("the read-only date and place fields show the draft, take no typing and open their pickers on a tap", async () => {
+    const { app, dispatch } = await renderForm(1, { date: new Date(2024, 2, 15), place: -1 });
     const user = userEvent.setup();
     const date = screen.getByRole("textbox", { name: app.t("date") });
     await user.type(date, "1");
     expect(date).toHaveValue("15 mar 2024");
-    await user.click(screen.getByRole("textbox", { name: app.t("place") }));
-    expect(props.onPressDate).toHaveBeenCalled();
-    expect(props.onPressPlace).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole("dialog", { name: app.t("date") })).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const place = screen.getByRole("textbox", { name: app.t("place") });
+    expect(place).toHaveValue(app.t("no_data"));
+    await user.click(place);
+    expect(await screen.findByRole("dialog", { name: app.t("place") })).toBeInTheDocument();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it("marks the amount and both pressure fields by their flags", async () => {
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(1, { isQuantityValid: false, isBloodPressureValid: false })} />);
+  it("marks the amount and both pressure fields by their errors", async () => {
+    const { app } = await renderForm(1, {}, { amount: true, bloodPressure: true });
     expect(screen.getByRole("textbox", { name: app.t("quantity") })).toHaveAttribute("aria-invalid", "true");
     for (const field of screen.getAllByRole("textbox", { name: app.t("blood_pressure") })) expect(field).toHaveAttribute("aria-invalid", "true");
     expect(screen.getByRole("textbox", { name: app.t("hemoglobin") })).not.toHaveAttribute("aria-invalid");
@@ -99,10 +101,11 @@ describe("DonationDetailsFormBuilder by kind", () => {
     ["second pressure number", "blood_pressure", 1, "0805", "805"],
     ["haemoglobin", "hemoglobin", 0, "013,5,1", "13,5"],
     ["haemoglobin, a letter refused", "hemoglobin", 0, "14a2", "142"],
-  ])("the %s field keeps only a plain positive number", async (_name, label, index, typed, kept) => {
-    const app = await renderWithApp(<DonationDetailsFormBuilder {...formProps(1)} />);
+  ] as const)("the %s field keeps only a plain positive number and hands it to the draft", async (_name, label, index, typed, kept) => {
+    const { app, dispatch } = await renderForm(1);
     const field = screen.getAllByRole("textbox", { name: app.t(label) })[index]!;
     await userEvent.setup().type(field, typed);
     expect(field).toHaveValue(kept);
+    expect(dispatch.mock.lastCall?.[0]).toMatchObject({ type: "text", text: kept });
   });
 });

@@ -1,42 +1,54 @@
-import { useId, type ReactNode } from "react";
+import { useId, useLayoutEffect, type Dispatch, type ReactNode } from "react";
+import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
+import { DonateType } from "../../../../domain/models/codes";
+import type { DialogItem } from "../../../../domain/models/dialog_item";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import type { BuildContext } from "../../../navigation/navigator/build_context";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
+import { DateHelper } from "../../../utils/date_helper";
 import { bloodPressureFormatters, hemoglobinFormatters, quantityFormatters } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
+import { PlaceDialog } from "../../../widgets/dialogs/place_dialog";
 import { InputField } from "../../../widgets/fields/input_field";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
 import { InputFormTextFieldType } from "../../../widgets/fields/input_form_text_field_type";
-import type { TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import { useShownText, type TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import type { DonationDraft, DraftAction, DraftErrors, DraftTextField } from "../donation_draft";
 
 export interface DonationDetailsFormBuilderProps {
-  quantityController: TextEditingController;
-  dateController: TextEditingController;
-  placeController: TextEditingController;
-  systolicController: TextEditingController;
-  diastolicController: TextEditingController;
-  hemoglobinController: TextEditingController;
-  commentController: TextEditingController;
-  onPressDate: () => void;
-  onPressPlace: () => void;
-  onCalculateChanged: (calculate: boolean) => void;
-  isDisqualification: boolean;
-  isQuantityValid: boolean;
-  isBloodPressureValid: boolean;
-  calculate: boolean;
-  donateType: number;
+  draft: DonationDraft;
+  errors: DraftErrors;
+  dispatch: Dispatch<DraftAction>;
 }
 
 /** The info text of the amount field; full blood, disqualification and unknown kinds have none. */
-const quantityInfoKeys: Readonly<Record<number, string>> = {
-  2: "quantity_plasma_info",
-  3: "quantity_platelets_info",
-  5: "quantity_plasma_and_platelets_info",
+const quantityInfoKeys: Readonly<Record<number, TranslationKey>> = {
+  [DonateType.plasma]: "quantity_plasma_info",
+  [DonateType.platelets]: "quantity_platelets_info",
+  [DonateType.plasmaAndPlatelets]: "quantity_plasma_and_platelets_info",
 };
 
-function _showInfo(context: BuildContext, textKey: string) {
+/** A typed field's controller: the draft is the source of its text, and what is typed goes to the draft. */
+function useTypedField(draft: DonationDraft, field: DraftTextField, dispatch: Dispatch<DraftAction>): TextEditingController {
+  const controller = useShownText(draft[field]);
+  useLayoutEffect(() => {
+    const listener = () => dispatch({ type: "text", field, text: controller.text });
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, field, dispatch]);
+  return controller;
+}
+
+function _placeText(place: number | null, translate: (key: TranslationKey) => string): string {
+  if (place === null) return "";
+  if (place < 0) return translate("no_data");
+  return PlaceSharedPreferences.instance.places.find((entry) => entry.id === place)?.name ?? "";
+}
+
+function _showInfo(context: BuildContext, textKey: TranslationKey) {
   ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: context.i18n.translate("info") });
 }
 
@@ -59,22 +71,39 @@ function _buildFieldWithUnit(field: ReactNode, unit: ReactNode) {
 }
 
 /** The fields of one diary entry; what differs between kinds is decided here from the kind code. */
-export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProps) {
+export function DonationDetailsFormBuilder({ draft, errors, dispatch }: DonationDetailsFormBuilderProps) {
   const context = useBuildContext();
   const t = useTranslate();
   const ids = useId();
-  const { isDisqualification, donateType } = props;
+  const donateType = draft.kind;
+  const isDisqualification = donateType === DonateType.disqualification;
+  const quantityController = useTypedField(draft, "amount", dispatch);
+  const systolicController = useTypedField(draft, "systolic", dispatch);
+  const diastolicController = useTypedField(draft, "diastolic", dispatch);
+  const hemoglobinController = useTypedField(draft, "hemoglobin", dispatch);
+  const commentController = useTypedField(draft, "comment", dispatch);
+  const dateController = useShownText(draft.date ? (DateHelper.formatDate(draft.date) ?? "") : "");
+  const placeController = useShownText(_placeText(draft.place, t));
+
+  const _onPressDate = () => DateHelper.showPicker(context, (date) => dispatch({ type: "date", date }));
+
+  const _onPressItemPlace = (item: DialogItem) => {
+    context.navigator.pop();
+    dispatch({ type: "place", place: item.value });
+  };
+
+  const _onPressPlace = () => ModalBottomSheetHelper.show(context, <PlaceDialog onPressItem={_onPressItemPlace} />, { label: t("place") });
 
   const _buildQuantity = () => {
     const infoKey = quantityInfoKeys[donateType];
     return _buildFieldWithUnit(
       <InputFieldLabeled
         label={isDisqualification ? "break" : "quantity"}
-        controller={props.quantityController}
+        controller={quantityController}
         enabled
         type={InputFormTextFieldType.number}
         inputFormatters={quantityFormatters}
-        isValid={props.isQuantityValid}
+        isValid={!errors.amount}
         showInfo={infoKey !== undefined}
         onPressInfo={infoKey === undefined ? null : () => _showInfo(context, infoKey)}
         describedBy={`${ids}-quantity-unit`}
@@ -84,7 +113,7 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
   };
 
   const _buildCalculateCheckbox = () => {
-    if (isDisqualification || donateType === 1) return null;
+    if (isDisqualification || donateType === DonateType.fullBlood) return null;
     const id = `${ids}-calculate`;
     return (
       <div className="donation-form__calculate">
@@ -92,9 +121,9 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
           id={id}
           type="checkbox"
           className="donation-form__checkbox"
-          checked={props.calculate}
+          checked={draft.calculate}
           style={{ accentColor: Palette.action, colorScheme: isDarkMode() ? "dark" : "light" }}
-          onChange={(event) => props.onCalculateChanged(event.currentTarget.checked)}
+          onChange={(event) => dispatch({ type: "calculate", calculate: event.currentTarget.checked })}
         />
         <label htmlFor={id} className="donation-form__unit" style={TextStyles.normalTextDarkModeReady()}>
           {t("calculate_to_full_blood")}
@@ -108,11 +137,11 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
       <div className="donation-form__systolic">
         <InputFieldLabeled
           label="blood_pressure"
-          controller={props.systolicController}
+          controller={systolicController}
           enabled
           type={InputFormTextFieldType.number}
           inputFormatters={bloodPressureFormatters}
-          isValid={props.isBloodPressureValid}
+          isValid={!errors.bloodPressure}
           showInfo
           onPressInfo={() => _showInfo(context, "blood_pressure_info")}
           describedBy={`${ids}-pressure-unit`}
@@ -121,11 +150,11 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
       {_buildNormalText("/")}
       <div className="donation-form__diastolic">
         <InputField
-          controller={props.diastolicController}
+          controller={diastolicController}
           enabled
           type={InputFormTextFieldType.number}
           inputFormatters={bloodPressureFormatters}
-          isValid={props.isBloodPressureValid}
+          isValid={!errors.bloodPressure}
           semanticLabel="blood_pressure"
           describedBy={`${ids}-pressure-unit`}
         />
@@ -138,7 +167,7 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
     _buildFieldWithUnit(
       <InputFieldLabeled
         label="hemoglobin"
-        controller={props.hemoglobinController}
+        controller={hemoglobinController}
         enabled
         type={InputFormTextFieldType.numberWithDot}
         inputFormatters={hemoglobinFormatters}
@@ -154,13 +183,13 @@ export function DonationDetailsFormBuilder(props: DonationDetailsFormBuilderProp
     <div className="donation-form">
       {_buildQuantity()}
       {_buildCalculateCheckbox()}
-      <InputFieldLabeled label="date" controller={props.dateController} enabled={false} onTap={props.onPressDate} type={InputFormTextFieldType.text} isValid />
-      <InputFieldLabeled label="place" controller={props.placeController} enabled={false} onTap={props.onPressPlace} type={InputFormTextFieldType.text} isValid maxLines={2} />
+      <InputFieldLabeled label="date" controller={dateController} enabled={false} onTap={_onPressDate} type={InputFormTextFieldType.text} isValid />
+      <InputFieldLabeled label="place" controller={placeController} enabled={false} onTap={_onPressPlace} type={InputFormTextFieldType.text} isValid maxLines={2} />
       {_buildBloodPressure()}
       {_buildHemoglobin()}
       <InputFieldLabeled
         label="comment"
-        controller={props.commentController}
+        controller={commentController}
         enabled
         type={InputFormTextFieldType.text}
         isValid

@@ -1,6 +1,7 @@
 import { act, getDefaultNormalizer, screen, within } from "@testing-library/react";
 import { UserUpdated } from "../../../../domain/blocs/user/user_event";
 import { User } from "../../../../domain/models/user";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { renderWithApp } from "../../../testing/render_app";
 import { donate } from "../../../utils/testing/diary_fixture";
 import { BadgesScreen } from "./badges_screen";
@@ -10,14 +11,14 @@ const levelTitles = [
   "honored_honorary_blood_donor_2nd_degree",
   "honored_honorary_blood_donor_1st_degree",
   "honored_honorary_blood_donor_for_nation",
-];
+] as const;
 
 /** A donor whose whole-blood total is exactly `total` millilitres. */
 function donorWith(sex: number, total: number): User {
   return new User({ sex, bloodDonates: [donate(1, "2024-03-01", { quantity: total, calculate: false })] });
 }
 
-function progressOf(app: { t: (key: string) => string }, titleKey: string): string | null {
+function progressOf(app: { t: (key: TranslationKey) => string }, titleKey: TranslationKey): string | null {
   const section = screen.getByRole("region", { name: app.t(titleKey) });
   return section.querySelector(".badges-left")?.textContent ?? null;
 }

@@ -5,6 +5,7 @@ import { UserHandler } from "../../../../domain/blocs/user/user_state";
 import { Sex } from "../../../../domain/models/codes";
 import type { User } from "../../../../domain/models/user";
 import { noBreakSpace } from "../../../i18n/i18n";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { UserHelper } from "../../../utils/user_helper";
@@ -21,9 +22,9 @@ const thresholds: Readonly<Record<number, { man: number; woman: number }>> = {
 };
 
 interface BadgeSection {
-  titleKey: string;
+  titleKey: TranslationKey;
   image: string | null;
-  points: readonly string[];
+  points: readonly TranslationKey[];
   level: number | null;
 }
 
@@ -62,7 +63,7 @@ export function remainingToLevel(user: User, level: number): number {
   return total >= threshold ? 0 : threshold - total;
 }
 
-function _buildLeft(user: User, level: number, t: (key: string) => string) {
+function _buildLeft(user: User, level: number, t: (key: TranslationKey) => string) {
   const remaining = remainingToLevel(user, level);
   return (
     <p className="badges-left" data-level={level}>

@@ -4,9 +4,9 @@ import { DonorTextColumnBuilder, type DonorTextRows } from "../widgets/donor_tex
 const rows: DonorTextRows = [
   ["header", "priviliges_header_text"],
   ["title", "hdk_priviliges_title"],
-  ...[1, 2, 3, 4, 5, 6].map((n) => ["point", `donor_privilieges_hdk_${n}`] as const),
+  ...([1, 2, 3, 4, 5, 6] as const).map((n) => ["point", `donor_privilieges_hdk_${n}`] as const),
   ["title", "zhdk_priviliges_title"],
-  ...[1, 2, 3, 4].map((n) => ["point", `donor_privilieges_zhdk_${n}`] as const),
+  ...([1, 2, 3, 4] as const).map((n) => ["point", `donor_privilieges_zhdk_${n}`] as const),
 ];
 
 /** The privileges of honorary blood donors. */

@@ -3,6 +3,7 @@ import { UserSharedPreferences } from "../../../../data/preferences/user_shared_
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import type { DialogItem } from "../../../../domain/models/dialog_item";
 import { noBreakSpace } from "../../../i18n/i18n";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useTranslate, type BuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
@@ -43,12 +44,12 @@ function _getBloodDonates(): BloodDonate[] | null {
   return UserSharedPreferences.instance.getUser()?.bloodDonates ?? null;
 }
 
-function _showInfo(context: BuildContext, textKey: string | null, { text = null }: { text?: string | null } = {}): void {
+function _showInfo(context: BuildContext, textKey: TranslationKey | null, { text = null }: { text?: string | null } = {}): void {
   ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} text={text} />, { label: context.i18n.translate("info") });
 }
 
 function _calculate(context: BuildContext, millilitres: number): void {
-  const translate = (key: string) => context.i18n.translate(key);
+  const translate = (key: TranslationKey) => context.i18n.translate(key);
   _showInfo(context, null, { text: `${translate("calculation_info")} ${taxReliefAmount(millilitres)}${noBreakSpace}${translate("pln")}` });
 }
 
@@ -92,7 +93,7 @@ export function TaxReliefScreen() {
     _calculate(context, UserHelper.sumBloodDonatesWithoutCalculating(_getBloodDonates(), year));
   };
 
-  const _buildText = (key: string) => (
+  const _buildText = (key: TranslationKey) => (
     <h2 className="tax-relief__heading" style={_headingStyle(dark)}>
       {t(key)}
     </h2>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
 
@@ -15,7 +16,7 @@ export function italicText(): CSSProperties {
 export interface DonorTextBuilderProps {
   form: DonorTextForm;
   /** Translation key of the text. */
-  textKey: string;
+  textKey: TranslationKey;
   id?: string;
 }
 
@@ -45,7 +46,7 @@ export function DonorTextBuilder({ form, textKey, id }: DonorTextBuilderProps) {
 }
 
 /** A page's rows in order: each is a form and a key. */
-export type DonorTextRows = ReadonlyArray<readonly [DonorTextForm, string]>;
+export type DonorTextRows = ReadonlyArray<readonly [DonorTextForm, TranslationKey]>;
 
 /** The rows of a reference page, top to bottom. */
 export function DonorTextColumnBuilder({ rows }: { rows: DonorTextRows }) {

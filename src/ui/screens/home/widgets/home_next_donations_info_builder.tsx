@@ -4,6 +4,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { DonateType } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { User } from "../../../../domain/models/user";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
 import { Palette, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
@@ -59,7 +60,7 @@ export function HomeNextDonationsInfoBuilder() {
   };
 
   const _onPressAddToCalendar = (kind: NextDonationKind, date: Date) => {
-    const onError = (key: string) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+    const onError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
     // The file builder comes with the first tap, which keeps it out of the first load.
     import("../../../utils/calendar_event_helper").then(
       ({ CalendarEventHelper }) => CalendarEventHelper.addToCalendar(kind, date, t, onError),
@@ -67,7 +68,7 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
-  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: string, show: boolean) => {
+  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: TranslationKey, show: boolean) => {
     if (!show) return null;
     const row = nextDonationRow(shownUser, kind);
     const text = row ? DateHelper.formatDate(row.date) : null;

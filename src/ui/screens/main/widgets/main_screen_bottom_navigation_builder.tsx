@@ -12,7 +12,7 @@ export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { cur
     <nav className="main-bottom-navigation" style={{ backgroundColor: surfaceColor(dark), boxShadow: Hairline.top(Palette.hairline) }}>
       {appBottomNavigationItems.map((item, index) => {
         const selected = index === currentIndex;
-        if (item.iconPath === "") return <span key={index} className="main-bottom-navigation__gap" aria-hidden="true" onClick={() => onTap(index)} />;
+        if (item.labelKey === null) return <span key={index} className="main-bottom-navigation__gap" aria-hidden="true" onClick={() => onTap(index)} />;
         return (
           <button
             key={index}

@@ -1,107 +1,124 @@
 import { useId } from "react";
 import { Sex } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
-import type { TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import { useShownText, type TextEditingController } from "../../../widgets/fields/text_editing_controller";
 import { InfoButton } from "../../../widgets/texts/info_button";
 import "../settings_screen.css";
+
+export type SwitchFlag =
+  | "nextDateFullBloodEnabled"
+  | "nextDatePlasmaEnabled"
+  | "nextDatePlateletsEnabled"
+  | "nextDatePlasmaAndPlateletsEnabled"
+  | "includeYearLimits"
+  | "darkModeEnabled";
+
+/** One switch: the flag it sets, its label, the texts of its two segments and its info text, if any. */
+interface SwitchRow {
+  readonly flag: SwitchFlag;
+  readonly labelKey: TranslationKey;
+  readonly onKey: TranslationKey;
+  readonly offKey: TranslationKey;
+  readonly infoKey?: TranslationKey;
+}
+
+/** The switches above the two waiting periods, in their order on the screen. */
+const switchRows: readonly SwitchRow[] = [
+  { flag: "nextDateFullBloodEnabled", labelKey: "show_next_donation_date_full_blood", onKey: "show", offKey: "hide" },
+  { flag: "nextDatePlasmaEnabled", labelKey: "show_next_donation_date_plasma", onKey: "show", offKey: "hide" },
+  { flag: "nextDatePlateletsEnabled", labelKey: "show_next_donation_date_platelets", onKey: "show", offKey: "hide" },
+  { flag: "nextDatePlasmaAndPlateletsEnabled", labelKey: "show_next_donation_date_plasma_and_platelets", onKey: "show", offKey: "hide" },
+  { flag: "includeYearLimits", labelKey: "include_year_donation_limits", onKey: "yes", offKey: "no", infoKey: "years_limit_info" },
+];
+
+/** Below the waiting periods. */
+const darkModeRow: SwitchRow = { flag: "darkModeEnabled", labelKey: "dark_theme", onKey: "enable", offKey: "disable" };
 
 export interface SettingsFormBuilderProps {
   /** The donor's sex code, 0 when there is no stored donor. */
   sex: number;
   settings: Settings;
-  womanIntervalController: TextEditingController;
-  plasmaIntervalController: TextEditingController;
-  onChangeFullBloodNextDonation: (value: boolean) => void;
-  onChangePlasmaNextDonation: (value: boolean) => void;
-  onChangePlateletsNextDonation: (value: boolean) => void;
-  onChangePlasmaAndPlateletsNextDonation: (value: boolean) => void;
-  onChangeIncludeYearDonationLimits: (value: boolean) => void;
-  onChangeDarkTheme: (value: boolean) => void;
+  onChangeFlag: (flag: SwitchFlag, value: boolean) => void;
   onPressDurationBetweenFullBloodDonation: () => void;
   onPressFullBloodAfterPlasmaDuration: () => void;
 }
 
-interface SwitchOptions {
-  enabledTextId?: string;
-  disabledTextId?: string;
-  withInfo?: boolean;
-  onPressInfo?: () => void;
-}
-
 /** The eight options: four next-date switches, the yearly-limit switch, two waiting periods and the dark mode. */
-export function SettingsFormBuilder(props: SettingsFormBuilderProps) {
+export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
-  const { settings } = props;
+  const t = (key: TranslationKey) => context.i18n.translate(key);
+  const womanIntervalController = useShownText(t(settings.womanThreeMonthsEnabled ? "three_months" : "two_months"));
+  const plasmaIntervalController = useShownText(t(settings.fullBloodAfterPlasmaFourWeeksEnabled ? "four_weeks" : "two_weeks"));
 
-  const _onPressInfo = (textKey: string) =>
-    ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: context.i18n.translate("info") });
+  const _onPressInfo = (textKey: TranslationKey) => ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: t("info") });
 
-  const _buildSwitch = (label: string, value: boolean, onChange: (value: boolean) => void, options: SwitchOptions = {}) => (
-    <SettingsSwitch label={label} value={value} onChange={onChange} {...options} />
+  const _buildSwitch = (row: SwitchRow) => {
+    const { infoKey } = row;
+    return (
+      <SettingsSwitch
+        key={row.flag}
+        row={row}
+        value={settings[row.flag]}
+        onChange={onChangeFlag}
+        onPressInfo={infoKey === undefined ? undefined : () => _onPressInfo(infoKey)}
+      />
+    );
+  };
+
+  /** A waiting period: read-only, its choice opens on a tap. */
+  const _buildPeriod = (label: TranslationKey, controller: TextEditingController, infoKey: TranslationKey, onTap: () => void) => (
+    <InputFieldLabeled
+      label={label}
+      controller={controller}
+      enabled={false}
+      showInfo={true}
+      onPressInfo={() => _onPressInfo(infoKey)}
+      textCapitalization="none"
+      onTap={onTap}
+    />
   );
 
   return (
     <div className="settings-form">
-      {_buildSwitch("show_next_donation_date_full_blood", settings.nextDateFullBloodEnabled, props.onChangeFullBloodNextDonation)}
-      {_buildSwitch("show_next_donation_date_plasma", settings.nextDatePlasmaEnabled, props.onChangePlasmaNextDonation)}
-      {_buildSwitch("show_next_donation_date_platelets", settings.nextDatePlateletsEnabled, props.onChangePlateletsNextDonation)}
-      {_buildSwitch(
-        "show_next_donation_date_plasma_and_platelets",
-        settings.nextDatePlasmaAndPlateletsEnabled,
-        props.onChangePlasmaAndPlateletsNextDonation,
+      {switchRows.map(_buildSwitch)}
+      {sex === Sex.woman &&
+        _buildPeriod(
+          "duration_between_full_blood_donation",
+          womanIntervalController,
+          "woman_duration_between_full_blood_info",
+          props.onPressDurationBetweenFullBloodDonation,
+        )}
+      {_buildPeriod(
+        "duration_between_full_blood_and_plasma_donation",
+        plasmaIntervalController,
+        "duration_between_full_blood_and_plasma_info",
+        props.onPressFullBloodAfterPlasmaDuration,
       )}
-      {_buildSwitch("include_year_donation_limits", settings.includeYearLimits, props.onChangeIncludeYearDonationLimits, {
-        enabledTextId: "yes",
-        disabledTextId: "no",
-        withInfo: true,
-        onPressInfo: () => _onPressInfo("years_limit_info"),
-      })}
-      {props.sex === Sex.woman && (
-        <InputFieldLabeled
-          label="duration_between_full_blood_donation"
-          controller={props.womanIntervalController}
-          enabled={false}
-          showInfo={true}
-          onPressInfo={() => _onPressInfo("woman_duration_between_full_blood_info")}
-          textCapitalization="none"
-          onTap={props.onPressDurationBetweenFullBloodDonation}
-        />
-      )}
-      <InputFieldLabeled
-        label="duration_between_full_blood_and_plasma_donation"
-        controller={props.plasmaIntervalController}
-        enabled={false}
-        showInfo={true}
-        onPressInfo={() => _onPressInfo("duration_between_full_blood_and_plasma_info")}
-        textCapitalization="none"
-        onTap={props.onPressFullBloodAfterPlasmaDuration}
-      />
-      {_buildSwitch("dark_theme", settings.darkModeEnabled, props.onChangeDarkTheme, {
-        enabledTextId: "enable",
-        disabledTextId: "disable",
-      })}
+      {_buildSwitch(darkModeRow)}
     </div>
   );
 }
 
-interface SettingsSwitchProps extends SwitchOptions {
-  label: string;
+interface SettingsSwitchProps {
+  row: SwitchRow;
   value: boolean;
-  onChange: (value: boolean) => void;
+  onChange: (flag: SwitchFlag, value: boolean) => void;
+  onPressInfo?: () => void;
 }
 
 /** A label over two equal segments; pressing a segment reports its value, also when it is already selected. */
-function SettingsSwitch({ label, value, onChange, enabledTextId = "show", disabledTextId = "hide", withInfo = false, onPressInfo }: SettingsSwitchProps) {
+function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchProps) {
   const { i18n } = useBuildContext();
   const labelId = useId();
   const dark = isDarkMode();
-  const segment = (textId: string, segmentValue: boolean) => {
+  const segment = (textId: TranslationKey, segmentValue: boolean) => {
     const selected = value === segmentValue;
     return (
       <button
@@ -113,7 +130,7 @@ function SettingsSwitch({ label, value, onChange, enabledTextId = "show", disabl
           color: selected ? Palette.white : textColor(dark),
           backgroundColor: selected ? Palette.action : "transparent",
         }}
-        onClick={() => onChange(segmentValue)}
+        onClick={() => onChange(row.flag, segmentValue)}
       >
         {i18n.translate(textId)}
       </button>
@@ -123,13 +140,13 @@ function SettingsSwitch({ label, value, onChange, enabledTextId = "show", disabl
     <div className="settings-switch" role="group" aria-labelledby={labelId}>
       <div className="settings-switch__label-row">
         <span id={labelId} className="settings-switch__label" style={TextStyles.labelBoldTextDarkModeReady()}>
-          {i18n.translate(label)}
+          {i18n.translate(row.labelKey)}
         </span>
-        <InfoButton showInfo={withInfo} onPressInfo={onPressInfo} />
+        <InfoButton showInfo={row.infoKey !== undefined} onPressInfo={onPressInfo} />
       </div>
       <div className="settings-switch__box" style={{ backgroundColor: surfaceColor(dark), borderColor: Palette.darkGrey }}>
-        {segment(enabledTextId, true)}
-        {segment(disabledTextId, false)}
+        {segment(row.onKey, true)}
+        {segment(row.offKey, false)}
       </div>
     </div>
   );

@@ -1,29 +1,43 @@
+import type { DialogItem } from "../../../../domain/models/dialog_item";
+import { useBuildContext } from "../../../navigation/navigator/build_context";
 import { lengthLimit, type InputFormatter } from "../../../utils/input_formatters";
+import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
+import { BloodGroupDialog } from "../../../widgets/dialogs/blood_group_dialog";
+import { SexDialog } from "../../../widgets/dialogs/sex_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
-import type { TextEditingController } from "../../../widgets/fields/text_editing_controller";
+import type { ProfileFormState } from "../profile_form_state";
 import "../start_screen.css";
 
 export const nicknameFormatters: readonly InputFormatter[] = [lengthLimit(30)];
 export const idNumberFormatters: readonly InputFormatter[] = [lengthLimit(20)];
 
 export interface StartFormBuilderProps {
-  nicknameController: TextEditingController;
-  sexController: TextEditingController;
-  bloodGroupController: TextEditingController;
-  idNumberController: TextEditingController;
-  onPressSexField: () => void;
-  onPressBloodGroupTypeField: () => void;
+  form: ProfileFormState;
+  /** Runs after a sex or blood group was picked and taken into the form. */
+  onChosen?: () => void;
 }
 
 /** The four profile fields: name, sex, blood group and donor card number. */
-export function StartFormBuilder({
-  nicknameController,
-  sexController,
-  bloodGroupController,
-  idNumberController,
-  onPressSexField,
-  onPressBloodGroupTypeField,
-}: StartFormBuilderProps) {
+export function StartFormBuilder({ form, onChosen }: StartFormBuilderProps) {
+  const context = useBuildContext();
+  const { nicknameController, sexController, bloodGroupController, idNumberController } = form;
+
+  const _onPressItem = (choose: (code: number) => void) => (item: DialogItem) => {
+    context.navigator.pop();
+    choose(item.value);
+    onChosen?.();
+  };
+
+  const onPressSexField = () =>
+    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />, {
+      label: context.i18n.translate("sex"),
+    });
+
+  const onPressBloodGroupTypeField = () =>
+    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />, {
+      isScrollControlled: false,
+      label: context.i18n.translate("blood_group"),
+    });
   return (
     <div className="profile-form">
       <InputFieldLabeled label="name" controller={nicknameController} inputFormatters={nicknameFormatters} textCapitalization="sentences" />
