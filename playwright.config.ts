@@ -14,6 +14,17 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],
+  // One file per compared screen under e2e/screenshots, the same name on every machine.
+  snapshotPathTemplate: "{testDir}/screenshots/{arg}{ext}",
+  expect: {
+    toHaveScreenshot: {
+      // Anti-aliasing moves a few edge pixels between runs; a changed colour, text or layout moves many more.
+      maxDiffPixelRatio: 0.01,
+      animations: "disabled",
+      caret: "hide",
+      scale: "css",
+    },
+  },
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 393, height: 851 },

@@ -85,11 +85,9 @@ test("import asks first, then refills the fields from the file and greets once",
   expect(await storedUser(page)).toMatchObject({ nickname: "Ola", sex: 2, legitimationNumber: "K-12" });
 });
 
-for (const mode of ["light", "dark"] as const) {
-  test(`profile screen in ${mode} mode`, async ({ page }) => {
-    await openProfileTab(page, mode === "dark" ? { pref_dark_mode: "true" } : {});
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `e2e/screenshots/profile_${mode}.png` });
-  });
-}
+test("the profile tab looks as pictured", async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
+  await openProfileTab(page);
+  await expect(page.getByRole("textbox", { name: "Imię lub pseudonim" })).toHaveValue("Ala");
+  await expect(page).toHaveScreenshot("profile-light.png");
+});
