@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
@@ -90,7 +90,7 @@ describe("HomeScreen figures", () => {
       fireEvent.click(button);
       expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("blood_ml_counter_info"));
       act(() => app.navigatorKey.current!.pop());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     }
   });
 
