@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { pagesBaseUrl } from "../playwright.config";
-import { animationsSettled } from "./fixtures";
+import { animationsSettled, expectPicture } from "./fixtures";
 import { touchDrag } from "./touch";
 
 async function openGallery(page: Page, mode: "light" | "dark") {
@@ -39,7 +39,7 @@ const pictures: Record<string, string> = {
 
 async function compareWithPicture(page: Page, name: string, mode: string) {
   const picture = pictures[`${name} ${mode}`];
-  if (picture) await expect(page).toHaveScreenshot(picture);
+  if (picture) await expectPicture(page, picture);
 }
 
 for (const mode of ["light", "dark"] as const) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storedEntry, storedProfile, type StoredEntry } from "./fixtures";
+import { expectPicture, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 
 // Friday 15 March 2024, midday in Warsaw: new entries are dated that day.
 const today = new Date("2024-03-15T12:00:00+01:00");
@@ -183,7 +183,7 @@ test("a refused form marks the fields to mend, as pictured", async ({ page }) =>
   // The notification's slide in, hold and slide out, so the picture shows the form alone.
   await page.clock.runFor(2600);
   await expect(page.getByRole("alert")).toHaveCount(0);
-  await expect(page).toHaveScreenshot("details-refused-light.png");
+  await expectPicture(page, "details-refused-light.png");
 });
 
 test("an opened entry shows what was stored, as pictured in the dark mode", async ({ page }) => {
@@ -195,5 +195,5 @@ test("an opened entry shows what was stored, as pictured in the dark mode", asyn
   const form = details(page);
   await expect(form.getByRole("heading", { name: "Osocze" })).toBeVisible();
   await expect(form.getByRole("textbox", { name: "Komentarz" })).toHaveValue("bez uwag");
-  await expect(page).toHaveScreenshot("details-entry-dark.png");
+  await expectPicture(page, "details-entry-dark.png");
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { animationsSettled, pl, storedEntry, storedProfile } from "./fixtures";
+import { animationsSettled, expectPicture, pl, storedEntry, storedProfile } from "./fixtures";
 import { touchDrag } from "./touch";
 import { accessibilityFindings } from "./accessibility_checker";
 
@@ -77,7 +77,7 @@ for (const mode of ["light", "dark"] as const) {
     await openDonorTab(page, { dark: mode === "dark" });
     await settledOnPage(page, 0);
     await expect(page.locator('[data-level="2"]')).toHaveText(`${pl.left} 5350 ${pl.ml}`);
-    if (mode === "light") await expect(page).toHaveScreenshot("donor-badges-light.png");
+    if (mode === "light") await expectPicture(page, "donor-badges-light.png");
     expect(await accessibilityViolations(page, '[data-screen="donor"]')).toEqual([]);
     for (let index = 1; index < subTabs.length; index++) {
       await swipeLeft(page);
@@ -223,7 +223,7 @@ test("without WebGL the map's place shows the centre's name and no map code is f
   const map = await openCentre(page, name);
   await expect(map).toHaveAttribute("data-map-status", "unavailable");
   await expect(page.getByRole("img", { name })).toHaveText(name);
-  await expect(page).toHaveScreenshot("place-details-without-map-light.png");
+  await expectPicture(page, "place-details-without-map-light.png");
   expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
 });
 

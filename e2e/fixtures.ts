@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The Polish texts, so tests find controls by what a donor reads. */
 export const pl = JSON.parse(readFileSync(new URL("../public/assets/i18n/pl.json", import.meta.url), "utf8")) as Record<string, string>;
@@ -62,6 +62,12 @@ export function storedProfile(bloodDonates: StoredEntry[] = [], fields: Partial<
 /** Every page, sheet and dialog transition has run to its end, so sizes and colours are final. */
 export async function animationsSettled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+}
+
+/** Compares the page with its stored picture in e2e/screenshots once every transition has run to its end. */
+export async function expectPicture(page: Page, name: string) {
+  await animationsSettled(page);
+  await expect(page).toHaveScreenshot(name);
 }
 
 /** Makes the viewport tall enough that whatever scrolls inside `frame` shows whole, for a picture of all of it. */

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { pagesBaseUrl, pagesOrigin } from "../playwright.config";
-import { growViewportToContent } from "./fixtures";
+import { expectPicture, growViewportToContent } from "./fixtures";
 
 for (const mode of ["light", "dark"] as const) {
   test(`shared elements in ${mode} mode`, async ({ page }) => {
@@ -34,7 +34,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(quantity).toHaveValue("4506");
 
     await growViewportToContent(page, page.locator("body"));
-    await expect(page).toHaveScreenshot(`shared-elements-${mode}.png`);
+    await expectPicture(page, `shared-elements-${mode}.png`);
     await page.setViewportSize({ width: 393, height: 851 });
 
     await page.getByRole("button", { name: "Dane zostały zaimportowane" }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storedEntry, storedProfile } from "./fixtures";
+import { expectPicture, storedEntry, storedProfile } from "./fixtures";
 
 // Monday 10 June 2024, midday in Warsaw.
 const today = new Date("2024-06-10T12:00:00+02:00");
@@ -24,7 +24,8 @@ const profile = storedProfile(diary, { legitimationNumber: "KR 0042/2019" });
 /** Opens the home tab; with `stillWave` the clock stands, so the wave keeps its first phase until it resumes. */
 async function open(page: Page, mode: "light" | "dark", { stillWave = false } = {}) {
   if (stillWave) {
-    await page.clock.install({ time: today });
+    // Installed a minute early: the fake clock runs on until it is paused, and it cannot be paused in its past.
+    await page.clock.install({ time: new Date(today.getTime() - 60_000) });
     await page.clock.pauseAt(today);
   } else {
     await page.clock.setFixedTime(today);
@@ -68,7 +69,7 @@ for (const mode of ["light", "dark"] as const) {
     const frame = (await page.locator('[data-screen="main"]').boundingBox())!;
     expect(Math.abs(box.x + 60 - (frame.x + frame.width / 2))).toBeLessThan(1);
 
-    await expect(page).toHaveScreenshot(`home-${mode}.png`);
+    await expectPicture(page, `home-${mode}.png`);
     const wave = page.locator("path[data-wave]");
     const first = await wave.getAttribute("d");
     await page.clock.resume();
@@ -85,7 +86,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(cards.nth(0).getByRole("heading")).toHaveText("Krew pełna");
     await expect(cards.nth(0)).toContainText("Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
     await expect(cards.nth(2)).toContainText(/Przerwa\s*14\s*dni/);
-    if (mode === "light") await expect(page).toHaveScreenshot("diary-light.png");
+    if (mode === "light") await expectPicture(page, "diary-light.png");
 
     await cards.nth(1).getByRole("button").click();
     await expect(page.locator('[data-screen="donationDetails"]')).toBeVisible();

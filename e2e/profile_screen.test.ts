@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
+import { expectPicture } from "./fixtures";
 
 const storedProfile =
   '{"nickname":"Ala","sex":1,"badgeType":0,"bloodGroupType":1,"legitimationNumber":"K-12",' +
@@ -89,5 +90,5 @@ test("the profile tab looks as pictured", async ({ page }) => {
   await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
   await openProfileTab(page);
   await expect(page.getByRole("textbox", { name: "Imię lub pseudonim" })).toHaveValue("Ala");
-  await expect(page).toHaveScreenshot("profile-light.png");
+  await expectPicture(page, "profile-light.png");
 });

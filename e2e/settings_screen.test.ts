@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { growViewportToContent } from "./fixtures";
+import { expectPicture, growViewportToContent } from "./fixtures";
 
 const storedProfile = '{"nickname":"Ala","sex":2,"badgeType":0,"bloodGroupType":5,"legitimationNumber":"K-1","bloodDonates":[],"favouritesPoints":null}';
 const settingsKeys = [
@@ -149,6 +149,6 @@ for (const mode of ["light", "dark"] as const) {
     await page.goto("/");
     await openSettings(page);
     await growViewportToContent(page, page.locator('[data-screen="settings"]'));
-    await expect(page).toHaveScreenshot(`settings-${mode}.png`);
+    await expectPicture(page, `settings-${mode}.png`);
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { recordNotifications, shownNotifications } from "./fixtures";
+import { expectPicture, recordNotifications, shownNotifications } from "./fixtures";
 
 const backup =
   '{"nickname":"Zażółć","sex":2,"badgeType":1,"bloodGroupType":6,"legitimationNumber":"ŁDZ 7",' +
@@ -26,7 +26,7 @@ test("first run: splash, the start screen, and start untouched opens the home ta
   await expect(page.getByRole("heading", { name: "Hemora" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Płeć" })).toHaveValue("Mężczyzna");
   await expect(page.getByRole("textbox", { name: "Grupa krwi" })).toHaveValue("Brak danych");
-  await expect(page).toHaveScreenshot("start-light.png");
+  await expectPicture(page, "start-light.png");
   expect(await storage(page)).toEqual({});
 
   await page.getByRole("button", { name: "Rozpocznij" }).click();
