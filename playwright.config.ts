@@ -20,6 +20,8 @@ export default defineConfig({
     toHaveScreenshot: {
       // Anti-aliasing moves a few edge pixels between runs; a changed colour, text or layout moves many more.
       maxDiffPixelRatio: 0.01,
+      // A pixel counts as changed from a small colour step on (off-white to white is one).
+      threshold: 0.02,
       animations: "disabled",
       caret: "hide",
       scale: "css",
