@@ -14,6 +14,19 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],
+  // One file per compared screen under e2e/screenshots, the same name on every machine.
+  snapshotPathTemplate: "{testDir}/screenshots/{arg}{ext}",
+  expect: {
+    toHaveScreenshot: {
+      // Anti-aliasing moves a few edge pixels between runs; a changed colour, text or layout moves many more.
+      maxDiffPixelRatio: 0.01,
+      // A pixel counts as changed from a small colour step on (off-white to white is one).
+      threshold: 0.02,
+      animations: "disabled",
+      caret: "hide",
+      scale: "css",
+    },
+  },
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 393, height: 851 },

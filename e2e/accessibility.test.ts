@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { accessibilityFindings } from "./accessibility_checker";
-import { pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
+import { animationsSettled, pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 import { openPlacesList } from "./places_list";
 
 type Mode = "light" | "dark";
@@ -45,15 +45,10 @@ async function open(page: Page, mode: Mode, values: Record<string, string>) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Sheets and pages have slid in, so the checker sees their final colours and places. */
-async function settle(page: Page) {
-  await page.waitForTimeout(350);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
-}
-
 /** Fails (softly, so one run lists every screen) on findings of serious or critical impact. */
 async function check(page: Page, where: string) {
-  await settle(page);
+  // Sheets and pages have slid in, so the checker sees their final colours and places.
+  await animationsSettled(page);
   expect.soft(await accessibilityFindings(page), `accessibility findings on ${where}`).toEqual([]);
 }
 
@@ -122,10 +117,14 @@ for (const mode of ["light", "dark"] as const) {
     test("donor tab: every sub-tab, the tax years and the result sheets", async ({ page }) => {
       await open(page, mode, { saved_profile: man });
       await page.getByRole("button", { name: pl.donor }).click();
-      for (const key of ["badges", "list_of_places", "road", "privileges", "tax_relief"]) {
+      for (const [index, key] of ["badges", "list_of_places", "road", "privileges", "tax_relief"].entries()) {
         const tab = page.getByRole("tab", { name: pl[key] });
         await tab.click();
         await expect(tab).toHaveAttribute("aria-selected", "true");
+        // The pages have scrolled to the chosen one, so the checker sees it in place.
+        await expect
+          .poll(() => page.locator(".donor-pages").evaluate((pages, at) => Math.abs(pages.scrollLeft - at * pages.clientWidth), index))
+          .toBeLessThan(1);
         await check(page, `donor tab, ${key}`);
       }
       await checkModal(page, page.getByRole("textbox", { name: pl.choose_year }), "tax relief, years sheet");

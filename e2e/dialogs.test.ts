@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { pagesBaseUrl } from "../playwright.config";
+import { animationsSettled, expectPicture } from "./fixtures";
+import { touchDrag } from "./touch";
 
 async function openGallery(page: Page, mode: "light" | "dark") {
   await page.goto(`${pagesBaseUrl}gallery_dialogs.html?today=2024-03-15${mode === "dark" ? "&dark=1" : ""}`);
@@ -7,26 +9,11 @@ async function openGallery(page: Page, mode: "light" | "dark") {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Lets the sheet's slide-in finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/** A slow vertical finger drag that holds still before lifting, so the wheel does not fling. */
-async function swipe(page: Page, target: Locator, deltaY: number) {
+/** A slow vertical finger drag over the middle of `target` that holds still before lifting, so the wheel does not fling. */
+async function swipe(target: Locator, deltaY: number) {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const startY = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", startY);
-  const steps = 20;
-  for (let step = 1; step <= steps; step++) {
-    await touch("touchMove", startY + (deltaY * step) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(250);
-  await touch("touchEnd", startY + deltaY);
-  await cdp.detach();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(target.page(), from, { x: from.x, y: from.y + deltaY }, { steps: 20, holdStillSeconds: 0.25 });
 }
 
 const sheets = [
@@ -43,6 +30,18 @@ const sheets = [
   "date_picker",
 ];
 
+// Compared with stored pictures: a list sheet, the date wheels and a centred dialog, each in one theme.
+const pictures: Record<string, string> = {
+  "blood_group light": "dialog-blood-group-light.png",
+  "date_picker dark": "dialog-date-picker-dark.png",
+  "import_warning light": "dialog-import-warning-light.png",
+};
+
+async function compareWithPicture(page: Page, name: string, mode: string) {
+  const picture = pictures[`${name} ${mode}`];
+  if (picture) await expectPicture(page, picture);
+}
+
 for (const mode of ["light", "dark"] as const) {
   test(`dialogs in ${mode} mode`, async ({ page }) => {
     await openGallery(page, mode);
@@ -50,8 +49,7 @@ for (const mode of ["light", "dark"] as const) {
       await page.getByRole("button", { name, exact: true }).click();
       const sheet = page.getByRole("dialog");
       await expect(sheet).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `e2e/screenshots/dialogs_${name}_${mode}.png` });
+      await compareWithPicture(page, name, mode);
       await page.keyboard.press("Escape");
       await expect(sheet).toHaveCount(0);
     }
@@ -60,8 +58,7 @@ for (const mode of ["light", "dark"] as const) {
 
     await page.getByRole("button", { name: "import_warning" }).click();
     await expect(page.getByRole("alertdialog", { name: "Uwaga" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/dialogs_import_warning_${mode}.png` });
+    await compareWithPicture(page, "import_warning", mode);
     await page.getByRole("button", { name: "Dalej" }).click();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await expect(page.locator("#chosen")).toHaveText("next");
@@ -88,7 +85,7 @@ test("a row tap hands its value to the caller, which closes the sheet", async ({
   // A fixed height with an expanded list: header and title stay, the rows scroll beneath them.
   await page.getByRole("button", { name: "places" }).click();
   await expect(sheet).toBeVisible();
-  await settle(page);
+  await animationsSettled(page);
   expect((await sheet.boundingBox())!.height).toBeCloseTo(Math.round(851 * 0.8), 0);
   const list = sheet.getByRole("list");
   expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
@@ -111,7 +108,8 @@ test("the mouse wheel and a click turn the date wheels", async ({ browser }) => 
   const page = await context.newPage();
   await openGallery(page, "light");
   await page.getByRole("button", { name: "date_picker" }).click();
-  await settle(page);
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await animationsSettled(page);
   const year = page.getByRole("spinbutton", { name: "rok" });
   const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -128,7 +126,7 @@ test("the date wheels turn by touch and report the date", async ({ page }) => {
   await page.getByRole("button", { name: "date_picker" }).click();
   const sheet = page.getByRole("dialog", { name: "Data" });
   await expect(sheet).toBeVisible();
-  await settle(page);
+  await animationsSettled(page);
   expect((await sheet.boundingBox())!.height).toBeCloseTo(851 / 3, -1);
   const day = sheet.getByRole("spinbutton", { name: "dzień" });
   const month = sheet.getByRole("spinbutton", { name: "miesiąc" });
@@ -136,15 +134,15 @@ test("the date wheels turn by touch and report the date", async ({ page }) => {
   await expect(day).toHaveAttribute("aria-valuetext", "15");
   await expect(year).toHaveAttribute("aria-valuemax", "2034");
 
-  await swipe(page, day, -80);
+  await swipe(day, -80);
   await expect(page.locator("#picked")).toHaveText("2024-3-17 0:0");
   await expect(day).toHaveAttribute("aria-valuetext", "17");
 
-  await swipe(page, month, 40);
+  await swipe(month, 40);
   await expect(page.locator("#picked")).toHaveText("2024-2-17 0:0");
   await expect(month).toHaveAttribute("aria-valuetext", "luty");
 
-  await swipe(page, year, -120);
+  await swipe(year, -120);
   await expect(page.locator("#picked")).toHaveText("2027-2-17 0:0");
   await expect(page.locator("#calls")).toHaveText("3");
 
@@ -153,19 +151,21 @@ test("the date wheels turn by touch and report the date", async ({ page }) => {
   await page.keyboard.press("End");
   await expect(page.locator("#picked")).toHaveText("2027-2-28 0:0");
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: "e2e/screenshots/dialogs_date_picker_turned.png" });
 });
 
 test("a wheel at its first row keeps a downward swipe; the sheet stays open", async ({ page }) => {
+  await page.clock.install();
   await page.goto(`${pagesBaseUrl}gallery_dialogs.html?today=2024-01-01`);
   await page.waitForFunction(() => window.dialogGalleryReady === true);
   await page.getByRole("button", { name: "date_picker" }).click();
   const sheet = page.getByRole("dialog", { name: "Data" });
-  await settle(page);
+  await expect(sheet).toBeVisible();
+  await animationsSettled(page);
   const day = sheet.getByRole("spinbutton", { name: "dzień" });
-  await swipe(page, day, 120);
-  await page.waitForTimeout(400);
+  await swipe(day, 120);
+  // Runs out the wheel's settling and any closing of the sheet the drag might have started.
+  await page.clock.runFor(1000);
+  await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();
   await expect(day).toHaveAttribute("aria-valuetext", "1");
   await expect(page.locator("#calls")).toHaveText("0");

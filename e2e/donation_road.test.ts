@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storedEntry, storedProfile, type StoredEntry } from "./fixtures";
+import { expectPicture, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 
 // Friday 15 March 2024, midday in Warsaw: new entries are dated that day.
 const today = new Date("2024-03-15T12:00:00+01:00");
@@ -38,8 +38,6 @@ const homeRow = (page: Page, title: string) =>
 
 const details = (page: Page) => page.locator('[data-screen="donationDetails"]');
 const diaryCards = (page: Page) => page.locator('[data-screen="diary"] li button');
-/** Lets a page or a sheet finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 test("a full-blood entry saved untouched reaches the home screen and the diary", async ({ page }) => {
   await open(page, profile());
@@ -159,56 +157,46 @@ test("the place picker narrows by name, whatever the case and the spaces around 
   expect(places[saved!.locationId!]!.name).toBe(narrowed[1]);
 });
 
-const kinds: Array<[string, string]> = [
-  ["full_blood", "Krew pełna"],
-  ["plasma", "Osocze"],
-  ["platelets", "Płytki krwi"],
-  ["plasma_and_platelets", "Osocze z płytkami krwi"],
-  ["disqualification", "Dyskwalifikacja"],
-];
+const kinds = ["Krew pełna", "Osocze", "Płytki krwi", "Osocze z płytkami krwi", "Dyskwalifikacja"];
 
-for (const mode of ["light", "dark"] as const) {
-  test(`screenshots of the add screen, the form of each kind and the place picker, ${mode}`, async ({ page }) => {
-    await open(page, profile(threeEntries), { dark: mode === "dark" });
-    await page.getByRole("button", { name: "Dodaj wpis" }).click();
-    await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/add_donation_${mode}.png` });
+test("the add screen opens the form of each kind", async ({ page }) => {
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
+  for (const name of kinds) {
+    await page.getByRole("button", { name, exact: true }).click();
+    await expect(details(page).getByRole("heading", { name })).toBeVisible();
+    await details(page).getByRole("button", { name: "Wstecz" }).click();
+    await expect(details(page)).toHaveCount(0);
+  }
+});
 
-    for (const [key, name] of kinds) {
-      await page.getByRole("button", { name, exact: true }).click();
-      await expect(details(page).getByRole("heading", { name })).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `e2e/screenshots/donation_details_${key}_${mode}.png` });
-      await details(page).getByRole("button", { name: "Wstecz" }).click();
-      await expect(details(page)).toHaveCount(0);
-    }
+test("a refused form marks the fields to mend, as pictured", async ({ page }) => {
+  await page.clock.install();
+  await open(page, profile());
+  await page.getByRole("button", { name: "Dodaj wpis" }).click();
+  await page.getByRole("button", { name: "Osocze", exact: true }).click();
+  const form = details(page);
+  await form.getByRole("textbox", { name: "Ciśnienie krwi" }).first().fill("120");
+  await form.getByRole("button", { name: "Zapisz" }).click();
+  await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
+  // The notification's slide in, hold and slide out, so the picture shows the form alone.
+  await page.clock.runFor(2600);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expectPicture(page, "details-refused-light.png");
+});
 
-    await page.getByRole("button", { name: "Osocze", exact: true }).click();
-    const form = details(page);
-    await form.getByRole("textbox", { name: "Ciśnienie krwi" }).first().fill("120");
-    await form.getByRole("button", { name: "Zapisz" }).click();
-    await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
-    await page.waitForTimeout(2800);
-    await page.screenshot({ path: `e2e/screenshots/donation_details_invalid_${mode}.png` });
-
-    await form.getByRole("textbox", { name: "Miejsce" }).click();
-    await expect(page.getByRole("dialog", { name: "Miejsce" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/place_dialog_${mode}.png` });
-    await page.getByRole("dialog", { name: "Miejsce" }).getByRole("textbox", { name: "Szukaj" }).fill("warsz");
-    await page.screenshot({ path: `e2e/screenshots/place_dialog_search_${mode}.png` });
-    await page.getByRole("dialog", { name: "Miejsce" }).getByRole("button", { name: "Zamknij" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-
-    await form.getByRole("button", { name: "Wstecz" }).click();
-    await page.locator('[data-screen="addDonation"]').getByRole("button", { name: "Wstecz" }).click();
-    await page.getByRole("button", { name: "Dzienniczek" }).click();
-    await diaryCards(page).nth(1).click();
-    await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/donation_details_edit_${mode}.png` });
+test("an opened entry shows what was stored, as pictured in the dark mode", async ({ page }) => {
+  await open(page, profile([entry(2, "2023-11-20", { quantity: 600, bloodPressure: "120/80", hemoglobin: "14.6", comment: "bez uwag", locationId: 2 })]), {
+    dark: true,
   });
-}
+  await page.getByRole("button", { name: "Dzienniczek" }).click();
+  await diaryCards(page).first().click();
+  const form = details(page);
+  await expect(form.getByRole("heading", { name: "Osocze" })).toBeVisible();
+  await expect(form.getByRole("textbox", { name: "Komentarz" })).toHaveValue("bez uwag");
+  await expectPicture(page, "details-entry-dark.png");
+});
 
 test("the place picker finds a centre by its city, and the long name of the chosen one shows whole", async ({ page }) => {
   await open(page, profile());

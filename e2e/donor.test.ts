@@ -1,9 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { pl, storedEntry, storedProfile } from "./fixtures";
+import { animationsSettled, expectPicture, pl, storedEntry, storedProfile } from "./fixtures";
+import { touchDrag } from "./touch";
 import { accessibilityFindings } from "./accessibility_checker";
 
 const tileHost = "tile.openstreetmap.org";
+// A fixed day for the compared pictures.
+const today = new Date("2024-10-01T12:00:00+02:00");
 const subTabs = ["badges", "list_of_places", "road", "privileges", "tax_relief"] as const;
 
 // Newest first: 2024 holds 1050 ml of donations, 2023 only a disqualification.
@@ -45,16 +48,7 @@ const tab = (page: Page, key: string) => page.getByRole("tab", { name: pl[key] }
 async function swipeLeft(page: Page) {
   const box = (await page.locator(".donor-pages").boundingBox())!;
   const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * step) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
 }
 
 async function settledOnPage(page: Page, index: number) {
@@ -67,11 +61,6 @@ async function settledOnPage(page: Page, index: number) {
 /** What the accessibility checker finds wrong inside `selector`, whatever its impact. */
 const accessibilityViolations = (page: Page, selector: string) => accessibilityFindings(page, { include: selector, allImpacts: true });
 
-/** Page and sheet transitions have finished, so a screenshot shows the page alone. */
-async function settledAnimations(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
-}
-
 test("the map styles fetch their tiles from the host these tests block", async ({ request }) => {
   for (const name of ["normal_map", "dark_map"]) {
     const style = await (await request.get(`assets/map/${name}.json`)).json();
@@ -83,20 +72,18 @@ test("the map styles fetch their tiles from the host these tests block", async (
 
 for (const mode of ["light", "dark"] as const) {
   test(`donor tab (${mode}): opens on badges, and a swipe moves to each next sub-tab`, async ({ page }) => {
+    await page.clock.setFixedTime(today);
     await blockTiles(page);
     await openDonorTab(page, { dark: mode === "dark" });
     await settledOnPage(page, 0);
     await expect(page.locator('[data-level="2"]')).toHaveText(`${pl.left} 5350 ${pl.ml}`);
-    await page.screenshot({ path: `e2e/screenshots/donor_badges_${mode}.png` });
+    if (mode === "light") await expectPicture(page, "donor-badges-light.png");
     expect(await accessibilityViolations(page, '[data-screen="donor"]')).toEqual([]);
-    await page.locator('[data-level="2"]').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `e2e/screenshots/donor_badges_progress_${mode}.png` });
     for (let index = 1; index < subTabs.length; index++) {
       await swipeLeft(page);
       await settledOnPage(page, index);
       // The selected tab is scrolled into the bar's view.
       await expect(tab(page, subTabs[index])).toBeInViewport({ ratio: 1 });
-      await page.screenshot({ path: `e2e/screenshots/donor_${subTabs[index]}_${mode}.png` });
       expect(await accessibilityViolations(page, '[data-screen="donor"]')).toEqual([]);
     }
     await tab(page, "badges").click();
@@ -111,15 +98,11 @@ test("tax relief for a chosen year, and for typed millilitres", async ({ page })
   await page.getByRole("textbox", { name: pl.choose_year }).click();
   const years = page.getByRole("dialog");
   await expect(years.getByRole("button")).toHaveText(["2024", "2023"]);
-  await settledAnimations(page);
-  await page.screenshot({ path: "e2e/screenshots/donor_tax_years_light.png" });
   await years.getByRole("button", { name: "2024" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: pl.choose_year })).toHaveValue("2024");
   await page.getByRole("button", { name: pl.calculate }).nth(1).click();
   await expect(page.getByRole("dialog")).toHaveText(`${pl.calculation_info} 136.50 ${pl.pln}`);
-  await settledAnimations(page);
-  await page.screenshot({ path: "e2e/screenshots/donor_tax_result_light.png" });
   await page.mouse.click(200, 100);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
@@ -178,8 +161,7 @@ for (const mode of ["light", "dark"] as const) {
       await expect(details.getByRole("img", { name })).toHaveText(pl.map_unavailable);
       await expect(map.locator(".maplibregl-marker")).toHaveCount(0);
     }
-    await settledAnimations(page);
-    await page.screenshot({ path: `e2e/screenshots/place_details_${mode}.png` });
+    await animationsSettled(page);
     expect(await accessibilityViolations(page, '[data-screen="placeDetails"]')).toEqual([]);
 
     const opened = context.waitForEvent("page");
@@ -255,6 +237,7 @@ test("map code that cannot be fetched leaves a note in the map's place, the addr
 });
 
 test("without WebGL the map's place shows a one-line note and no map code is fetched", async ({ page }) => {
+  await page.clock.setFixedTime(today);
   await page.addInitScript(() => {
     const getContext = HTMLCanvasElement.prototype.getContext;
     HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
@@ -272,8 +255,7 @@ test("without WebGL the map's place shows a one-line note and no map code is fet
   await expect(note).toHaveText(pl.map_unavailable);
   expect((await note.locator("span").boundingBox())!.height).toBeLessThan(30);
   await expect(page.getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
-  await settledAnimations(page);
-  await page.screenshot({ path: "e2e/screenshots/place_details_no_webgl_light.png" });
+  await expectPicture(page, "place-details-without-map-light.png");
   expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
 });
 

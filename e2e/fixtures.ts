@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The Polish texts, so tests find controls by what a donor reads. */
 export const pl = JSON.parse(readFileSync(new URL("../public/assets/i18n/pl.json", import.meta.url), "utf8")) as Record<string, string>;
@@ -57,3 +58,39 @@ export function storedProfile(bloodDonates: StoredEntry[] = [], fields: Partial<
     favouritesPoints: null,
   });
 }
+
+/** Every page, sheet and dialog transition has run to its end, so sizes and colours are final. */
+export async function animationsSettled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+}
+
+/** Compares the page with its stored picture in e2e/screenshots once every transition has run to its end. */
+export async function expectPicture(page: Page, name: string) {
+  await animationsSettled(page);
+  await expect(page).toHaveScreenshot(name);
+}
+
+/** Makes the viewport tall enough that whatever scrolls inside `frame` shows whole, for a picture of all of it. */
+export async function growViewportToContent(page: Page, frame: Locator) {
+  const hidden = await frame.evaluate((root) =>
+    Math.max(0, ...[root, ...root.querySelectorAll("*")].map((element) => element.scrollHeight - element.clientHeight)),
+  );
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height + hidden });
+}
+
+/** From the next page load on, keeps the text of every notification strip shown; read it with `shownNotifications`. */
+export async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element)
+            for (const strip of [node, ...node.querySelectorAll("*")]) if (strip.matches("[data-notification]")) shown.push(strip.textContent ?? "");
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);

@@ -1,8 +1,10 @@
 import { expect, test } from "@playwright/test";
 import { pagesBaseUrl, pagesOrigin } from "../playwright.config";
+import { expectPicture, growViewportToContent } from "./fixtures";
 
 for (const mode of ["light", "dark"] as const) {
   test(`shared elements in ${mode} mode`, async ({ page }) => {
+    await page.clock.install();
     await page.goto(`${pagesBaseUrl}gallery_widgets.html${mode === "dark" ? "?dark=1" : ""}`);
     await page.waitForFunction(() => window.galleryReady === true);
     await page.evaluate(() => document.fonts.ready);
@@ -31,17 +33,15 @@ for (const mode of ["light", "dark"] as const) {
     await quantity.pressSequentially("0450a6");
     await expect(quantity).toHaveValue("4506");
 
-    // The page scrolls inside the app frame, so the whole gallery needs a viewport as tall as its content.
-    const contentHeight = await page.locator(".scroll-without-glow").evaluate((element) => element.scrollHeight);
-    await page.setViewportSize({ width: 393, height: contentHeight });
-    await page.screenshot({ path: `e2e/screenshots/gallery_widgets_${mode}.png` });
+    await growViewportToContent(page, page.locator("body"));
+    await expectPicture(page, `shared-elements-${mode}.png`);
     await page.setViewportSize({ width: 393, height: 851 });
 
     await page.getByRole("button", { name: "Dane zostały zaimportowane" }).click();
     const strip = page.locator(".notification-overlay [data-notification]");
     await expect(strip).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `e2e/screenshots/gallery_widgets_${mode}_notification.png` });
-    await expect(strip).toHaveCount(0, { timeout: 4000 });
+    // Its slide in, hold and slide out.
+    await page.clock.runFor(2600);
+    await expect(strip).toHaveCount(0);
   });
 }

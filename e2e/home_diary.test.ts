@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { storedEntry, storedProfile } from "./fixtures";
+import { expectPicture, storedEntry, storedProfile } from "./fixtures";
 
 // Monday 10 June 2024, midday in Warsaw.
 const today = new Date("2024-06-10T12:00:00+02:00");
@@ -21,8 +21,15 @@ const diary = [
 
 const profile = storedProfile(diary, { legitimationNumber: "KR 0042/2019" });
 
-async function open(page: Page, mode: "light" | "dark") {
-  await page.clock.setFixedTime(today);
+/** Opens the home tab; with `stillWave` the clock stands, so the wave keeps its first phase until it resumes. */
+async function open(page: Page, mode: "light" | "dark", { stillWave = false } = {}) {
+  if (stillWave) {
+    // Installed a minute early: the fake clock runs on until it is paused, and it cannot be paused in its past.
+    await page.clock.install({ time: new Date(today.getTime() - 60_000) });
+    await page.clock.pauseAt(today);
+  } else {
+    await page.clock.setFixedTime(today);
+  }
   await page.addInitScript(
     ({ text, dark }) => {
       localStorage.setItem("saved_profile", text);
@@ -40,7 +47,7 @@ const figureRow = (page: Page, title: string) =>
 
 for (const mode of ["light", "dark"] as const) {
   test(`home and diary in ${mode} mode`, async ({ page }) => {
-    await open(page, mode);
+    await open(page, mode, { stillWave: true });
 
     await expect(page.getByRole("heading", { level: 2, name: "Honorowy Dawca Krwi" })).toBeVisible();
     await expect(figureRow(page, "Oddano łącznie")).toHaveText(/3400\s*ml/);
@@ -62,15 +69,14 @@ for (const mode of ["light", "dark"] as const) {
     const frame = (await page.locator('[data-screen="main"]').boundingBox())!;
     expect(Math.abs(box.x + 60 - (frame.x + frame.width / 2))).toBeLessThan(1);
 
+    await expectPicture(page, `home-${mode}.png`);
     const wave = page.locator("path[data-wave]");
     const first = await wave.getAttribute("d");
+    await page.clock.resume();
     await expect.poll(() => wave.getAttribute("d"), { timeout: 2000 }).not.toBe(first);
 
-    await page.screenshot({ path: `e2e/screenshots/home_${mode}.png` });
     await page.getByRole("button", { name: "Limit roczny donacji" }).click();
     await expect(page.getByRole("dialog")).toContainText("roczny limit");
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `e2e/screenshots/home_limit_info_${mode}.png` });
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
@@ -80,7 +86,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(cards.nth(0).getByRole("heading")).toHaveText("Krew pełna");
     await expect(cards.nth(0)).toContainText("Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
     await expect(cards.nth(2)).toContainText(/Przerwa\s*14\s*dni/);
-    await page.screenshot({ path: `e2e/screenshots/diary_${mode}.png` });
+    if (mode === "light") await expectPicture(page, "diary-light.png");
 
     await cards.nth(1).getByRole("button").click();
     await expect(page.locator('[data-screen="donationDetails"]')).toBeVisible();
@@ -94,8 +100,6 @@ test("the empty diary shows its placeholder", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Dzienniczek" }).click();
   await expect(page.getByText("Nie masz jeszcze żadnych wpisów", { exact: false })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: "e2e/screenshots/diary_placeholder_light.png" });
 });
 
 test("a donor at the top level sees the full drop and the long badge title", async ({ page }) => {
@@ -107,15 +111,13 @@ test("a donor at the top level sees the full drop and the long badge title", asy
   await expect(page.getByRole("heading", { level: 2, name: "Honorowy Dawca Krwi – Zasłużony dla Zdrowia Narodu" })).toBeVisible();
   expect(await page.locator("svg[data-value]").getAttribute("data-value")).toBe("1");
   await expect(figureRow(page, "Do kolejnej odznaki")).toHaveText("Do kolejnej odznaki0ml");
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: "e2e/screenshots/home_top_level_light.png" });
 });
 
 test("the wave holds still while the page is hidden and stops asking for frames when home is left", async ({ page }) => {
   await page.addInitScript(() => {
     const counted = window.requestAnimationFrame.bind(window);
     const calls = { count: 0 };
-    Object.assign(window, { frameRequests: calls });
+    Object.assign(window, { frameRequests: calls, uncountedFrame: counted });
     window.requestAnimationFrame = (callback) => {
       calls.count++;
       return counted(callback);
@@ -129,11 +131,22 @@ test("the wave holds still while the page is hidden and stops asking for frames 
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   const frameRequests = () => page.evaluate(() => (window as unknown as { frameRequests: { count: number } }).frameRequests.count);
+  // A running wave moves on every frame, so ten frames without a move show it holds still.
+  const tenFramesPass = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const frame = (window as unknown as { uncountedFrame: (callback: () => void) => number }).uncountedFrame;
+          let left = 10;
+          const next = () => (--left === 0 ? resolve() : frame(next));
+          frame(next);
+        }),
+    );
 
   await setVisibility("hidden");
   const held = await wave.getAttribute("d");
   const requestsWhileHidden = await frameRequests();
-  await page.waitForTimeout(300);
+  await tenFramesPass();
   expect(await wave.getAttribute("d")).toBe(held);
   expect(await frameRequests()).toBe(requestsWhileHidden);
   await setVisibility("visible");
@@ -141,8 +154,8 @@ test("the wave holds still while the page is hidden and stops asking for frames 
 
   await page.getByRole("button", { name: "Dzienniczek" }).click();
   await expect(wave).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await tenFramesPass();
   const afterLeaving = await frameRequests();
-  await page.waitForTimeout(300);
+  await tenFramesPass();
   expect(await frameRequests()).toBe(afterLeaving);
 });

@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
+import { expectPicture } from "./fixtures";
 
 const storedProfile =
   '{"nickname":"Ala","sex":1,"badgeType":0,"bloodGroupType":1,"legitimationNumber":"K-12",' +
@@ -86,11 +87,9 @@ test("import asks first, then refills the fields from the file and greets once",
   expect(await storedUser(page)).toMatchObject({ nickname: "Ola", sex: 2, legitimationNumber: "K-12" });
 });
 
-for (const mode of ["light", "dark"] as const) {
-  test(`profile screen in ${mode} mode`, async ({ page }) => {
-    await openProfileTab(page, mode === "dark" ? { pref_dark_mode: "true" } : {});
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `e2e/screenshots/profile_${mode}.png` });
-  });
-}
+test("the profile tab looks as pictured", async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
+  await openProfileTab(page);
+  await expect(page.getByRole("textbox", { name: "Imię lub pseudonim" })).toHaveValue("Ala");
+  await expectPicture(page, "profile-light.png");
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectPicture, growViewportToContent } from "./fixtures";
 
 const storedProfile = '{"nickname":"Ala","sex":2,"badgeType":0,"bloodGroupType":5,"legitimationNumber":"K-1","bloodDonates":[],"favouritesPoints":null}';
 const settingsKeys = [
@@ -142,16 +143,12 @@ test("app_vote opens the store's web page in a new tab when no store application
 });
 
 for (const mode of ["light", "dark"] as const) {
-  test(`settings screen in ${mode} mode`, async ({ page }) => {
+  test(`the whole settings form in ${mode} mode looks as pictured`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
     await seed(page, { saved_profile: storedProfile, ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) });
     await page.goto("/");
     await openSettings(page);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `e2e/screenshots/settings_${mode}.png` });
-    // The whole form, in a viewport as tall as the content.
-    const height = await page.locator(".settings-screen__scroll").evaluate((element) => element.scrollHeight + 51);
-    await page.setViewportSize({ width: 393, height });
-    await page.screenshot({ path: `e2e/screenshots/settings_${mode}_full.png` });
+    await growViewportToContent(page, page.locator('[data-screen="settings"]'));
+    await expectPicture(page, `settings-${mode}.png`);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectPicture, recordNotifications, shownNotifications } from "./fixtures";
 
 const backup =
   '{"nickname":"Zażółć","sex":2,"badgeType":1,"bloodGroupType":6,"legitimationNumber":"ŁDZ 7",' +
@@ -9,6 +10,7 @@ const storage = (page: import("@playwright/test").Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
 
 test("first run: splash, the start screen, and start untouched opens the home tab with the default profile", async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route("**/assets/data/places.json", async (route) => {
@@ -24,8 +26,7 @@ test("first run: splash, the start screen, and start untouched opens the home ta
   await expect(page.getByRole("heading", { name: "Hemora" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Płeć" })).toHaveValue("Mężczyzna");
   await expect(page.getByRole("textbox", { name: "Grupa krwi" })).toHaveValue("Brak danych");
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: "e2e/screenshots/start_light.png" });
+  await expectPicture(page, "start-light.png");
   expect(await storage(page)).toEqual({});
 
   await page.getByRole("button", { name: "Rozpocznij" }).click();
@@ -41,6 +42,8 @@ test("first run: splash, the start screen, and start untouched opens the home ta
 });
 
 test("a backup imported on the start screen is stored as it is and greets the donor once on the main screen", async ({ page }) => {
+  await page.clock.install();
+  await recordNotifications(page);
   await page.goto("/");
   await expect(page.locator('[data-screen="start"]')).toBeVisible();
 
@@ -51,9 +54,10 @@ test("a backup imported on the start screen is stored as it is and greets the do
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   const greeting = page.getByRole("status").filter({ hasText: "Dane zostały zaimportowane" });
   await expect(greeting).toHaveCount(1);
-  await expect(greeting).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(500);
-  await expect(page.getByText("Dane zostały zaimportowane")).toHaveCount(0);
+  // Long enough for this strip and one more to slide in, hold and slide out.
+  await page.clock.runFor(5200);
+  await expect(greeting).toHaveCount(0);
+  expect(await shownNotifications(page)).toEqual(["Dane zostały zaimportowane"]);
   // Besides the profile, only the moment home reminded the donor to keep a fresh backup.
   expect(await storage(page)).toEqual({ saved_profile: backup, pref_backup_reminder_shown: expect.any(String) });
 });

@@ -28,7 +28,7 @@ describe("WebMapView", () => {
     const onMapCreated = vi.fn();
     render(<WebMapView {...props} onMapCreated={onMapCreated} />);
     expect(screen.getByRole("img", { name: "Centrum w Krakowie" })).toHaveTextContent("Centrum w Krakowie");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.dynamicImportSettled();
     expect(loaded.mapCode).toBe(false);
     expect(onMapCreated).not.toHaveBeenCalled();
   });

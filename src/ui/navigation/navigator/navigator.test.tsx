@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { NavigatorContext, type RouteSettings, type RouteSpec } from "./build_context";
 import { Navigator, createNavigatorKey } from "./navigator";
 import { useContext } from "react";
@@ -23,8 +23,6 @@ async function setup() {
   return key.current!;
 }
 
-const leave = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-
 describe("Navigator", () => {
   it("settles a push with the value given to pop, and hands the argument to the route", async () => {
     const navigator = await setup();
@@ -36,8 +34,7 @@ describe("Navigator", () => {
     expect(navigator.canPop()).toBe(true);
     act(() => navigator.pop("saved"));
     await expect(pushed).resolves.toBe("saved");
-    await leave();
-    expect(screen.queryByRole("heading")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("page /details 7")).toBeNull());
     expect(navigator.canPop()).toBe(false);
     await expect(navigator.maybePop()).resolves.toBe(false);
   });
@@ -77,7 +74,7 @@ describe("Navigator", () => {
       void navigator.push("/next");
     });
     act(() => navigator.pop());
-    await leave();
+    await waitFor(() => expect(screen.queryByText("page /next")).toBeNull());
     expect(screen.getByText("notice")).toBeInTheDocument();
   });
 });

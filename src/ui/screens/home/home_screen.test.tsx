@@ -91,7 +91,7 @@ describe("HomeScreen figures", () => {
       fireEvent.click(button);
       expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("blood_ml_counter_info"));
       act(() => app.navigatorKey.current!.pop());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     }
   });
 

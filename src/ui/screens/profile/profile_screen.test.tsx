@@ -67,7 +67,10 @@ describe("ProfileScreen", () => {
   it("shows the stored profile and saves nothing while filling it", async () => {
     const { app, field } = await openProfile();
     expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0\u00a0Rh+", "K-1"]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Runs out every timer and promise the opening started, so no write can still be on its way.
+    vi.useFakeTimers();
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     expect(profileWrites(app)).toBe(0);
   });
 

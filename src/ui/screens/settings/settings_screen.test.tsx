@@ -34,7 +34,9 @@ const defaults: Record<string, string> = {
   pref_dark_mode: "false",
 };
 const storedSettings = (app: AppHarness) => Object.fromEntries(settingsKeys.map(([key]) => [key, persisted(app, key)]));
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// With fake timers on: the first steps the clock; the second runs every timer and promise started so far.
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const runOutTimers = () => act(() => vi.runAllTimersAsync());
 
 async function chooseInSheet(opener: HTMLElement, sheetName: string, rowText: string) {
   fireEvent.click(opener);
@@ -42,6 +44,8 @@ async function chooseInSheet(opener: HTMLElement, sheetName: string, rowText: st
   fireEvent.click(within(sheet).getByRole("button", { name: rowText }));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe("SettingsScreen", () => {
   it("shows the defaults with nothing stored", async () => {
@@ -121,8 +125,9 @@ describe("SettingsScreen", () => {
     await waitFor(() => expect(page).toHaveStyle({ backgroundColor: "#000000" }));
 
     app.platform.store.failWrites = true;
+    vi.useFakeTimers();
     fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: app.t("hide") }));
-    await pause(20);
+    await runOutTimers();
     expect(selectedIn(app, "show_next_donation_date_plasma")).toBe(app.t("hide"));
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -135,23 +140,31 @@ describe("SettingsScreen account deletion", () => {
     other_key: "kept",
   };
 
-  async function answer(app: AppHarness, rowKey: TranslationKey) {
-    await chooseInSheet(screen.getByRole("button", { name: app.t("delete_account") }), app.t("delete_account"), app.t(rowKey));
+  /** Answers the question with fake timers on from the tap, so the test steps through the pause itself. */
+  async function answerOnFakeTime(app: AppHarness, rowKey: TranslationKey) {
+    fireEvent.click(screen.getByRole("button", { name: app.t("delete_account") }));
+    const sheet = await screen.findByRole("dialog", { name: app.t("delete_account") });
+    vi.useFakeTimers();
+    fireEvent.click(within(sheet).getByRole("button", { name: app.t(rowKey) }));
   }
 
   it("yes removes the profile and the eight settings after the pause, and nothing else", async () => {
     const app = await openSettings(allStored);
-    await answer(app, "yes");
+    await answerOnFakeTime(app, "yes");
     expect(persisted(app, "saved_profile")).toBeDefined();
-    await waitFor(() => expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUnauthenticated), { timeout: 1500 });
+    await runOutTimers();
+    expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
     expect([...app.platform.store.persisted.keys()]).toEqual(["other_key"]);
   });
 
   it("a removal the store refuses keeps the profile, in memory too, says so, and the screen goes on working", async () => {
     const app = await openSettings(allStored);
     app.platform.store.failWrites = true;
-    await answer(app, "yes");
-    expect(await screen.findByText(app.text("delete_account_failed"), undefined, { timeout: 1500 })).toBeVisible();
+    await answerOnFakeTime(app, "yes");
+    // Past the pause, well within the notice's time on screen.
+    await advance(700);
+    expect(screen.getByText(app.text("delete_account_failed"))).toBeVisible();
+    vi.useRealTimers();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
     expect(Object.fromEntries(app.platform.store.memory)).toEqual(allStored);
@@ -162,27 +175,26 @@ describe("SettingsScreen account deletion", () => {
   });
 
   it.each([
-    ["no", async (app: AppHarness) => answer(app, "no")],
+    ["no", async (app: AppHarness) => answerOnFakeTime(app, "no")],
     [
       "yes, then leaving within the pause",
       async (app: AppHarness) => {
-        await answer(app, "yes");
+        await answerOnFakeTime(app, "yes");
         fireEvent.click(screen.getByRole("button", { name: app.t("back") }));
       },
     ],
     [
       "yes, then leaving so late in the pause that the page is still closing when it ends",
       async (app: AppHarness) => {
-        const pressed = performance.now();
-        await answer(app, "yes");
-        await pause(Math.max(0, 380 - (performance.now() - pressed)));
+        await answerOnFakeTime(app, "yes");
+        await advance(380);
         fireEvent.click(screen.getByRole("button", { name: app.t("back") }));
       },
     ],
   ])("%s keeps everything", async (_, act) => {
     const app = await openSettings(allStored);
     await act(app);
-    await pause(700);
+    await runOutTimers();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
   });
@@ -196,8 +208,9 @@ describe("SettingsScreen app_vote", () => {
   ])("opens %s", async (_, launchable, launched) => {
     const app = await openSettings();
     app.platform.urlLauncher.launchable = launchable;
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole("button", { name: app.t("app_vote") }));
-    await pause(10);
+    await runOutTimers();
     expect(app.platform.urlLauncher.launched).toEqual(launched);
   });
 

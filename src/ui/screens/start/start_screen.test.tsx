@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AuthenticationAuthenticated, AuthenticationUninitialized } from "../../../domain/blocs/authentication/authentication_state";
 import { User } from "../../../domain/models/user";
@@ -148,7 +148,11 @@ describe("StartScreen import", () => {
 
   it("a cancelled picker shows nothing and changes nothing", async () => {
     const { app } = await importing("cancel");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Runs out every timer and promise the tap started, so no message can still be on its way.
+    vi.useFakeTimers();
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(app.platform.filePicker.requests).toHaveLength(1);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);

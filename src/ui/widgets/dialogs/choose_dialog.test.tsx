@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { DialogItem } from "../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../i18n/translation_keys";
@@ -21,20 +21,23 @@ async function openSheet(view: ReactNode, options: { isScrollControlled?: boolea
   return app;
 }
 
-const leave = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+/** The sheet has left the page, its closing slide included. */
+const sheetGone = () => waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
 
 describe("ChooseDialog in a sheet", () => {
   it("hands the pressed row to the callback once and stays open until the caller pops", async () => {
     const onPressItem = vi.fn();
     const app = await openSheet(<ChooseDialog items={items} onPressItem={onPressItem} />);
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole("button", { name: "Kobieta" }));
     expect(onPressItem).toHaveBeenCalledTimes(1);
     expect(onPressItem).toHaveBeenCalledWith(items[1]);
-    await leave();
+    // Runs out every timer the tap started: a sheet that closed itself would be gone by now.
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     expect(screen.getByRole("dialog", { name: "choice" })).toBeInTheDocument();
     act(() => app.navigatorKey.current!.pop());
-    await leave();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await sheetGone();
     expect(screen.getByText("page")).toBeInTheDocument();
   });
 
@@ -45,8 +48,7 @@ describe("ChooseDialog in a sheet", () => {
     const onPressItem = vi.fn();
     const app = await openSheet(<ChooseDialog items={items} onPressItem={onPressItem} />);
     dismiss(screen.getByRole("dialog", { name: "choice" }));
-    await leave();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await sheetGone();
     expect(onPressItem).not.toHaveBeenCalled();
     expect(app.navigatorKey.current!.routeCount).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { User } from "../../../../domain/models/user";
 import { renderWithApp, type AppHarness } from "../../../testing/render_app";
 import { donate } from "../../../utils/testing/diary_fixture";
@@ -36,7 +36,12 @@ async function closeSheet(app: AppHarness) {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
+/** With fake timers on: runs every timer and promise started so far, so nothing more can come of them. */
+const runOutTimers = () => act(() => vi.runAllTimersAsync());
+
 describe("TaxReliefScreen", () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ["1000", "130.00"],
     ["450", "58.50"],
@@ -53,11 +58,12 @@ describe("TaxReliefScreen", () => {
   it("keeps only up to nine digits without a leading zero, and does nothing for an empty field", async () => {
     const app = await renderWithApp(<TaxReliefScreen />);
     const { millilitres, calculateWithMl } = fields(app);
+    vi.useFakeTimers();
     fireEvent.click(calculateWithMl);
     fireEvent.change(millilitres, { target: { value: "0" } });
     expect(millilitres.value).toBe("");
     fireEvent.click(calculateWithMl);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runOutTimers();
     expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.change(millilitres, { target: { value: "12345678901" } });
     expect(millilitres.value).toBe("123456789");
@@ -91,8 +97,10 @@ describe("TaxReliefScreen", () => {
   ])("with %s the year field answers with no_data_in_diary and the year button does nothing", async (_case, prefs) => {
     const app = await renderWithApp(<TaxReliefScreen />, { prefs });
     const { year, calculateWithYear } = fields(app);
+    vi.useFakeTimers();
     fireEvent.click(calculateWithYear);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runOutTimers();
+    vi.useRealTimers();
     expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.click(year);
     expect(await sheetText()).toBe(app.t("no_data_in_diary"));
