@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
@@ -33,8 +34,10 @@ export function main(platform: Platform = webPlatform()): void {
   backDispatcher.start();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
+  // StrictMode's extra checks run in development only.
   createRoot(root).render(
-    <MultiBlocProvider
+    <StrictMode>
+      <MultiBlocProvider
       providers={[
         {
           type: AuthenticationBloc,
@@ -47,7 +50,8 @@ export function main(platform: Platform = webPlatform()): void {
         { type: UserBloc, create: () => new UserBloc(readUserSafely()) },
       ]}
     >
-      <App navigatorKey={createNavigatorKey()} />
-    </MultiBlocProvider>,
+        <App navigatorKey={createNavigatorKey()} />
+      </MultiBlocProvider>
+    </StrictMode>,
   );
 }

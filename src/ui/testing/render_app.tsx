@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { MultiBlocProvider } from "../../bloc/bloc_react";
 import { PlaceSharedPreferences } from "../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
@@ -63,16 +63,18 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
   let result!: RenderResult;
   await act(async () => {
     result = render(
-      <MultiBlocProvider
-        providers={[
-          { type: AuthenticationBloc, create: () => authenticationBloc },
-          { type: UserBloc, create: () => userBloc },
-        ]}
-      >
-        <I18nContext.Provider value={i18n}>
-          <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
-        </I18nContext.Provider>
-      </MultiBlocProvider>,
+      <StrictMode>
+        <MultiBlocProvider
+          providers={[
+            { type: AuthenticationBloc, create: () => authenticationBloc },
+            { type: UserBloc, create: () => userBloc },
+          ]}
+        >
+          <I18nContext.Provider value={i18n}>
+            <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
+          </I18nContext.Provider>
+        </MultiBlocProvider>
+      </StrictMode>,
     );
   });
   return {
