@@ -18,6 +18,7 @@ import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
+import { installHelperViews } from "./ui/widgets/helper_views";
 
 function readUserSafely() {
   try {
@@ -31,6 +32,7 @@ function readUserSafely() {
 export function main(platform: Platform = webPlatform()): void {
   setPlatform(platform);
   Bloc.observer = new SimpleBlocObserver();
+  installHelperViews();
   backDispatcher.start();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");

@@ -12,6 +12,7 @@ import { I18nContext, type BuildContext, useBuildContext } from "../navigation/n
 import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/navigator/navigator";
 import type { RouteSettings, RouteSpec } from "../navigation/navigator/build_context";
 import { MapHelper } from "../utils/map_helper";
+import { installHelperViews } from "../widgets/helper_views";
 
 export interface AppHarness extends RenderResult {
   platform: FakePlatform;
@@ -47,6 +48,7 @@ export async function openFakeStores(prefs: Record<string, string> = {}): Promis
 /** Renders `node` as the first page of a navigator, inside translations and the shared holders. */
 export async function renderWithApp(node: ReactNode, options: HarnessOptions = {}): Promise<AppHarness> {
   const platform = await openFakeStores(options.prefs);
+  installHelperViews();
   const i18n = await _I18nDelegate.load({ languageCode: "pl" });
   const navigatorKey = createNavigatorKey();
   const userBloc = new UserBloc(UserSharedPreferences.instance.getUser());

@@ -2,7 +2,7 @@ import { Bloc } from "../../../bloc/bloc";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
-import { platform } from "../../../platform/platform";
+import { AdsHelper } from "../../../ui/utils/ads_helper";
 import { MapHelper } from "../../../ui/utils/map_helper";
 import { SdkHelper } from "../../../ui/utils/sdk_helper";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
@@ -40,8 +40,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private _keepStorage(): void {
-    // A profile exists now: ask the browser not to evict it when space runs low.
-    void platform().preferences.requestPersistence();
+    void UserSharedPreferences.instance.requestPersistence();
   }
 
   private async _init(): Promise<void> {
@@ -49,7 +48,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await SettingsSharedPreferences.instance.init();
     await PlaceSharedPreferences.instance.init();
     await MapHelper.init();
-    await platform().mobileAds.initialize();
+    await AdsHelper.initialize();
   }
 
   private async _onAppStarted(emit: Emit): Promise<void> {
