@@ -10,7 +10,7 @@ import { installFakePlatform, type FakePlatform } from "../../platform/testing/f
 import { _I18nDelegate, type I18n } from "../i18n/i18n";
 import { I18nContext, type BuildContext, useBuildContext } from "../navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/navigator/navigator";
-import type { RouteSettings, RouteSpec } from "../navigation/navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigation/navigator/build_context";
 import { MapHelper } from "../utils/map_helper";
 import { installHelperViews } from "../widgets/helper_views";
 
@@ -29,7 +29,7 @@ export interface HarnessOptions {
   /** Preference values the fake store starts with (e.g. "saved_profile"). */
   prefs?: Record<string, string>;
   /** Extra routes for `navigator.push(name)`. */
-  routes?: (settings: RouteSettings) => RouteSpec | null;
+  routes?: (settings: RouteSettings) => RouteDefinition | null;
 }
 
 /** Opens the stores over a fresh fake platform, as start-up does. */
@@ -58,7 +58,7 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
     captured = useBuildContext();
     return <>{children}</>;
   }
-  const onGenerateRoute = (settings: RouteSettings): RouteSpec => {
+  const onGenerateRoute = (settings: RouteSettings): RouteDefinition => {
     if (settings.name === "/") return { kind: "page", build: () => <Capture>{node}</Capture> };
     return options.routes?.(settings) ?? { kind: "page", build: () => <div data-route={settings.name} /> };
   };

@@ -1,4 +1,4 @@
-import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
@@ -9,7 +9,7 @@ import { PlaceDetailsScreenProvider } from "./widgets/place_details_screen_provi
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
 
-export function mainRoutes(settings: RouteSettings): RouteSpec {
+export function mainRoutes(settings: RouteSettings): RouteDefinition {
   const argument = settings.argument;
   switch (settings.name) {
     case "/":

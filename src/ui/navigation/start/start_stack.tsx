@@ -1,10 +1,10 @@
-import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
 import { StartScreenProvider } from "./widgets/start_screen_provider";
 
-export function startRoutes(settings: RouteSettings): RouteSpec {
+export function startRoutes(settings: RouteSettings): RouteDefinition {
   switch (settings.name) {
     case "/":
       return { kind: "page", build: () => <StartScreenProvider /> };
