@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { useMediaInsets } from "./media_insets";
 import type { RouteEntry } from "./navigator";
 
@@ -94,10 +94,19 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
   );
 }
 
-function onModalKeyDown(event: KeyboardEvent, onDismiss: () => void) {
-  if (event.key !== "Escape") return;
-  event.stopPropagation();
-  onDismiss();
+/** The box of a sheet or a dialog: a named modal that Escape closes. */
+function modalBoxProps(entry: RouteEntry, role: "dialog" | "alertdialog") {
+  return {
+    role,
+    "aria-modal": true,
+    "aria-label": entry.definition.label,
+    tabIndex: -1,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.stopPropagation();
+      entry.dismiss();
+    },
+  } as const;
 }
 
 /** How far the sheet was dragged down; past a third of its height (or a flick) it closes. */
@@ -185,63 +194,53 @@ function sheetMaxHeight(capped: boolean, keyboardOverlap: number): string {
   return capped ? `min(calc(100% * 9 / 16), ${available})` : available;
 }
 
-/** The modal's scrim plays every phase of a sheet or a dialog. */
-function Scrim({ entry, onPhaseEnd }: Pick<RouteViewProps, "entry" | "onPhaseEnd">) {
+/** What a sheet and a dialog share: the layer over the routes and its scrim, which plays every phase. */
+function ModalFrame({ entry, inert, onPhaseEnd, children }: Omit<RouteViewProps, "covered"> & { children: ReactNode }) {
   const scrim = useRef<HTMLDivElement>(null);
   usePhaseEnd(scrim, entry, onPhaseEnd);
-  return <div ref={scrim} className="route-modal__scrim" onClick={entry.dismiss} aria-hidden="true" />;
+  const leaving = entry.phase === "exit";
+  return (
+    <div className={phaseClass("route-modal", entry)} inert={inert || leaving} aria-hidden={leaving || undefined}>
+      <div ref={scrim} className="route-modal__scrim" onClick={entry.dismiss} aria-hidden="true" />
+      {children}
+    </div>
+  );
 }
 
 export function SheetRouteView({ entry, inert, onPhaseEnd }: RouteViewProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const insets = useMediaInsets();
-  const onDismiss = entry.dismiss;
   useFocusHandOver(entry, sheet, false);
-  const offset = useDragToDismiss(sheet, onDismiss);
+  const offset = useDragToDismiss(sheet, entry.dismiss);
   const capped = entry.definition.isScrollControlled === false;
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
-      <Scrim entry={entry} onPhaseEnd={onPhaseEnd} />
+    <ModalFrame entry={entry} inert={inert} onPhaseEnd={onPhaseEnd}>
       <div
         ref={sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.definition.label}
-        tabIndex={-1}
+        {...modalBoxProps(entry, "dialog")}
         className={`route-sheet${capped ? " route-sheet--capped" : ""}${offset > 0 ? " route-sheet--dragging" : ""}`}
         style={{
           bottom: insets.keyboardOverlap,
           maxHeight: sheetMaxHeight(capped, insets.keyboardOverlap),
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         }}
-        onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
       >
         {entry.content}
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 
 export function DialogRouteView({ entry, inert, onPhaseEnd }: RouteViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const onDismiss = entry.dismiss;
   useFocusHandOver(entry, box, true);
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
-      <Scrim entry={entry} onPhaseEnd={onPhaseEnd} />
+    <ModalFrame entry={entry} inert={inert} onPhaseEnd={onPhaseEnd}>
       <div className="route-dialog__center">
-        <div
-          ref={box}
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={entry.definition.label}
-          tabIndex={-1}
-          className="route-dialog"
-          onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
-        >
+        <div ref={box} {...modalBoxProps(entry, "alertdialog")} className="route-dialog">
           {entry.content}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }
