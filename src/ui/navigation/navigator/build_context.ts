@@ -93,8 +93,11 @@ export const AppBuilderContext = createContext<AppBuilderState | null>(null);
 
 const documentFocusScope: FocusScope = {
   unfocus() {
+    // Only a text field holds the keyboard; a pressed button keeps its focus, so that a sheet
+    // it opened can hand focus back to it.
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable);
+    if (typing) active.blur();
   },
 };
 
