@@ -3,6 +3,76 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+/**
+ * Dependencies point one way: screens and widgets, then holders, then stores, then platform;
+ * the helpers of ui/utils serve screens and holders and sit above models, stores and platform.
+ * Each layer gets one rule naming what it may not import; tests and the test harness may reach
+ * anything. Paths are the written import texts, so each pattern starts after the "../" steps.
+ */
+const up = String.raw`^(\.\./)+`;
+const layers = [
+  {
+    name: "the holder base",
+    files: ["src/bloc/**"],
+    forbidden: [String.raw`^\.\./`],
+    why: "depends on nothing of ours",
+  },
+  {
+    name: "the models",
+    files: ["src/domain/models/**"],
+    forbidden: [String.raw`^\.\./`],
+    why: "depend on nothing of ours",
+  },
+  {
+    name: "the platform layer",
+    files: ["src/platform/**"],
+    forbidden: [`${up}(bloc|config|data|domain|ui|widgets)/`],
+    why: "is the bottom layer",
+  },
+  {
+    name: "the stores",
+    files: ["src/data/**"],
+    forbidden: [`${up}(bloc|domain/blocs|ui|widgets)/`],
+    why: "use only the models and the platform layer",
+  },
+  {
+    name: "the state holders",
+    files: ["src/domain/blocs/**"],
+    forbidden: [`${up}platform/`, `${up}ui/(?!utils/)`, `${up}widgets/`],
+    why: "reach the platform through the stores and the helpers, and know no view",
+  },
+  {
+    name: "the helpers",
+    files: ["src/ui/utils/**"],
+    forbidden: [`${up}(widgets|screens|app)(/|$)`, `${up}navigation/(?!navigator/)`, `${up}domain/blocs/`],
+    why: "serve screens and holders and know neither",
+  },
+  {
+    name: "the shared widgets",
+    files: ["src/ui/widgets/**"],
+    forbidden: [`${up}platform/`, `${up}screens/`],
+    why: "reach the platform through the helpers and know no screen",
+  },
+  {
+    name: "the screens and the shell",
+    files: ["src/ui/**", "src/widgets/**"],
+    // The translation loader still reads its asset through the platform until it takes a helper.
+    ignores: ["src/ui/utils/**", "src/ui/widgets/**", "src/ui/testing/**", "src/ui/i18n/i18n.ts"],
+    forbidden: [`${up}platform/`],
+    why: "reach the platform through the helpers",
+  },
+];
+const layerRules = layers.map(({ name, files, ignores = [], forbidden, why }) => ({
+  files,
+  ignores: [...ignores, "**/*.test.{ts,tsx}", "**/testing/**"],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      { patterns: forbidden.map((regex) => ({ regex, message: `${name[0].toUpperCase()}${name.slice(1)} ${why}.` })) },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist"] },
   {
@@ -17,6 +87,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  ...layerRules,
   {
     files: ["**/*.{js,mjs}"],
     extends: [js.configs.recommended],

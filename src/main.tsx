@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
@@ -17,17 +18,21 @@ import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
+import { installHelperViews } from "./ui/widgets/helper_views";
 
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
   setPlatform(platform);
   platform.appUpdate.start();
   Bloc.observer = new SimpleBlocObserver();
+  installHelperViews();
   backDispatcher.start();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
+  // StrictMode's extra checks run in development only.
   createRoot(root).render(
-    <MultiBlocProvider
+    <StrictMode>
+      <MultiBlocProvider
       providers={[
         {
           type: AuthenticationBloc,
@@ -40,7 +45,8 @@ export function main(platform: Platform = webPlatform()): void {
         { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
       ]}
     >
-      <App navigatorKey={createNavigatorKey()} />
-    </MultiBlocProvider>,
+        <App navigatorKey={createNavigatorKey()} />
+      </MultiBlocProvider>
+    </StrictMode>,
   );
 }

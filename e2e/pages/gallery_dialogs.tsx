@@ -28,6 +28,7 @@ import { InfoDialog } from "../../src/ui/widgets/dialogs/info_dialog";
 import { SexDialog } from "../../src/ui/widgets/dialogs/sex_dialog";
 import { YesNoDialog } from "../../src/ui/widgets/dialogs/yes_no_dialog";
 import "../../src/ui/theme/global.css";
+import { installHelperViews } from "../../src/ui/widgets/helper_views";
 
 declare global {
   interface Window {
@@ -46,6 +47,7 @@ if (today) {
 
 // The dev server serves the page from e2e/pages/, the assets from the root.
 setPlatform({ ...webPlatform(), assetBundle: new WebAssetBundle("/") });
+installHelperViews();
 await SettingsSharedPreferences.instance.init();
 const i18n = await _I18nDelegate.load({ languageCode: "pl" });
 

@@ -27,6 +27,7 @@ import { useTextEditingController } from "../../src/ui/widgets/fields/text_editi
 import { NotificationWidget } from "../../src/ui/widgets/notifications/notification_widget";
 import { TextWithTitleAndValue } from "../../src/ui/widgets/texts/text_with_title_and_value";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../src/ui/widgets/top_bars/top_bar_screen";
+import { installHelperViews } from "../../src/ui/widgets/helper_views";
 
 declare global {
   interface Window {
@@ -143,6 +144,7 @@ function Gallery() {
 }
 
 setPlatform(webPlatform());
+installHelperViews();
 if (new URLSearchParams(location.search).get("dark") === "1") localStorage.setItem("pref_dark_mode", "true");
 else localStorage.removeItem("pref_dark_mode");
 await SettingsSharedPreferences.instance.init();

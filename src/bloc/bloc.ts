@@ -6,13 +6,19 @@ export type Ctor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+/** What an observer may see of any holder, whatever its event and state types. */
+export interface BlocBase {
+  readonly state: Equatable;
+  readonly isClosed: boolean;
+}
+
 /** Hooks every holder reports to; the installed one is `Bloc.observer`. */
 export interface BlocObserver {
-  onCreate(bloc: Bloc<object, Equatable>): void;
-  onEvent(bloc: Bloc<object, Equatable>, event: object): void;
-  onChange(bloc: Bloc<object, Equatable>, change: { currentState: Equatable; nextState: Equatable }): void;
-  onError(bloc: Bloc<object, Equatable>, error: unknown): void;
-  onClose(bloc: Bloc<object, Equatable>): void;
+  onCreate(bloc: BlocBase): void;
+  onEvent(bloc: BlocBase, event: object): void;
+  onChange(bloc: BlocBase, change: { currentState: Equatable; nextState: Equatable }): void;
+  onError(bloc: BlocBase, error: unknown): void;
+  onClose(bloc: BlocBase): void;
 }
 
 const silentObserver: BlocObserver = {
@@ -27,7 +33,7 @@ const silentObserver: BlocObserver = {
  * Event-driven state holder: one handler per event class, handlers run concurrently,
  * and a state equal to the current one is not delivered again.
  */
-export abstract class Bloc<E extends object, S extends Equatable> {
+export abstract class Bloc<E extends object, S extends Equatable> implements BlocBase {
   static observer: BlocObserver = silentObserver;
 
   private current: S;
@@ -37,7 +43,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
 
   protected constructor(initial: S) {
     this.current = initial;
-    Bloc.observer.onCreate(this as unknown as Bloc<object, Equatable>);
+    Bloc.observer.onCreate(this);
   }
 
   get state(): S {
@@ -57,7 +63,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     if (this.closed) return;
     const handler = this.findHandler(event);
     if (!handler) throw new Error(`No handler registered for ${event.constructor.name}`);
-    Bloc.observer.onEvent(this as unknown as Bloc<object, Equatable>, event);
+    Bloc.observer.onEvent(this, event);
     const emit: Emitter<S> = (next) => this.emit(next);
     let outcome: void | Promise<void>;
     try {
@@ -80,7 +86,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
-    Bloc.observer.onClose(this as unknown as Bloc<object, Equatable>);
+    Bloc.observer.onClose(this);
   }
 
   private findHandler(event: E): Handler<E, S> | undefined {
@@ -94,12 +100,12 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     if (this.closed || equals(this.current, next)) return;
     const currentState = this.current;
     this.current = next;
-    Bloc.observer.onChange(this as unknown as Bloc<object, Equatable>, { currentState, nextState: next });
+    Bloc.observer.onChange(this, { currentState, nextState: next });
     for (const listener of [...this.listeners]) listener(next);
   }
 
   private reportUncaught(error: unknown): void {
-    Bloc.observer.onError(this as unknown as Bloc<object, Equatable>, error);
+    Bloc.observer.onError(this, error);
     // Surface it like any uncaught error, without breaking the caller of add().
     setTimeout(() => {
       throw error;

@@ -1,14 +1,39 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { Ctor } from "./bloc";
 import type { Equatable } from "./equatable";
 
 /** What a provider needs of a holder: it closes it when the provider goes away. */
 type AnyBloc = { close(): Promise<void> };
 
-interface ProvidedBloc {
-  type: Ctor<AnyBloc>;
-  get(): AnyBloc;
-  parent: ProvidedBloc | null;
+/**
+ * One provider's holder: created on its first read, closed when the provider unmounts for good.
+ * StrictMode's check unmounts and mounts again in the same commit, so the close waits a
+ * microtask and is dropped when a mount came in between; the views keep a working holder.
+ */
+class ProvidedBloc {
+  private instance: AnyBloc | null = null;
+  private mounts = 0;
+
+  constructor(
+    readonly type: Ctor<AnyBloc>,
+    private readonly create: () => AnyBloc,
+    readonly parent: ProvidedBloc | null,
+  ) {}
+
+  get(): AnyBloc {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+
+  /** For the provider's mount effect; the returned cleanup closes the holder. */
+  mount(): () => void {
+    const mount = ++this.mounts;
+    return () => {
+      queueMicrotask(() => {
+        if (this.mounts === mount) void this.instance?.close();
+      });
+    };
+  }
 }
 
 const BlocScope = createContext<ProvidedBloc | null>(null);
@@ -22,22 +47,8 @@ interface BlocProviderProps<B extends AnyBloc> {
 
 export function BlocProvider<B extends AnyBloc>({ type, create, children }: BlocProviderProps<B>) {
   const parent = useContext(BlocScope);
-  const created = useRef<B | null>(null);
-  const createRef = useRef(create);
-  const [scope] = useState<ProvidedBloc>(() => ({
-    type: type as Ctor<AnyBloc>,
-    get() {
-      created.current ??= createRef.current();
-      return created.current;
-    },
-    parent,
-  }));
-  useEffect(
-    () => () => {
-      void created.current?.close();
-    },
-    [],
-  );
+  const [scope] = useState(() => new ProvidedBloc(type, create, parent));
+  useEffect(() => scope.mount(), [scope]);
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
@@ -74,10 +85,9 @@ interface StateSource<S> {
 }
 
 export function useBlocState<S extends Equatable>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(
-    (notify) => bloc.subscribe(() => notify()),
-    () => bloc.state,
-  );
+  // One subscription for the holder's life, not a new one on every render.
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state);
 }
 
 /** Runs `listener` once for each new state, never for the state present at mount. */

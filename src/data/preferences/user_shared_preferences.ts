@@ -28,6 +28,11 @@ export class UserSharedPreferences {
     this.handle = await platform().preferences.getInstance();
   }
 
+  /** Asks the browser not to evict the stored profile when space runs low. */
+  requestPersistence(): Promise<boolean> {
+    return platform().preferences.requestPersistence();
+  }
+
   hasUser(): boolean {
     return this.handle?.containsKey(savedProfileKey) ?? false;
   }

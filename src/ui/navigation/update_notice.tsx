@@ -1,5 +1,5 @@
 import { createElement, useEffect } from "react";
-import { platform } from "../../platform/platform";
+import { AppUpdateHelper } from "../utils/app_update_helper";
 import { UpdateNoticeWidget } from "../widgets/notifications/update_notice";
 import type { OverlayEntry } from "./navigator/build_context";
 import type { NavigatorKey } from "./navigator/navigator";
@@ -16,7 +16,7 @@ export interface UpdateNoticeProps {
  */
 export function UpdateNotice({ navigatorKey, holdUnder = new Set() }: UpdateNoticeProps) {
   useEffect(() => {
-    const update = platform().appUpdate;
+    const update = AppUpdateHelper.service;
     let entry: OverlayEntry | null = null;
     let dismissed = false;
     let stopRoutes: (() => void) | null = null;

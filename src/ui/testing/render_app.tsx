@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { MultiBlocProvider } from "../../bloc/bloc_react";
 import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../data/preferences/place_shared_preferences";
@@ -11,8 +11,9 @@ import { installFakePlatform, type FakePlatform } from "../../platform/testing/f
 import { _I18nDelegate, type I18n } from "../i18n/i18n";
 import { I18nContext, type BuildContext, useBuildContext } from "../navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/navigator/navigator";
-import type { RouteSettings, RouteSpec } from "../navigation/navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigation/navigator/build_context";
 import { MapHelper } from "../utils/map_helper";
+import { installHelperViews } from "../widgets/helper_views";
 
 export interface AppHarness extends RenderResult {
   platform: FakePlatform;
@@ -31,7 +32,7 @@ export interface HarnessOptions {
   /** Preference values the fake store starts with (e.g. "saved_profile"). */
   prefs?: Record<string, string>;
   /** Extra routes for `navigator.push(name)`. */
-  routes?: (settings: RouteSettings) => RouteSpec | null;
+  routes?: (settings: RouteSettings) => RouteDefinition | null;
 }
 
 /** Opens the stores over a fresh fake platform, as start-up does. */
@@ -52,6 +53,7 @@ export async function openFakeStores(prefs: Record<string, string> = {}): Promis
 /** Renders `node` as the first page of a navigator, inside translations and the shared holders. */
 export async function renderWithApp(node: ReactNode, options: HarnessOptions = {}): Promise<AppHarness> {
   const platform = await openFakeStores(options.prefs);
+  installHelperViews();
   const i18n = await _I18nDelegate.load({ languageCode: "pl" });
   const navigatorKey = createNavigatorKey();
   const userBloc = new UserBloc(UserSharedPreferences.instance.getUser());
@@ -61,23 +63,25 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
     captured = useBuildContext();
     return <>{children}</>;
   }
-  const onGenerateRoute = (settings: RouteSettings): RouteSpec => {
+  const onGenerateRoute = (settings: RouteSettings): RouteDefinition => {
     if (settings.name === "/") return { kind: "page", build: () => <Capture>{node}</Capture> };
     return options.routes?.(settings) ?? { kind: "page", build: () => <div data-route={settings.name} /> };
   };
   let result!: RenderResult;
   await act(async () => {
     result = render(
-      <MultiBlocProvider
-        providers={[
-          { type: AuthenticationBloc, create: () => authenticationBloc },
-          { type: UserBloc, create: () => userBloc },
-        ]}
-      >
-        <I18nContext.Provider value={i18n}>
-          <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
-        </I18nContext.Provider>
-      </MultiBlocProvider>,
+      <StrictMode>
+        <MultiBlocProvider
+          providers={[
+            { type: AuthenticationBloc, create: () => authenticationBloc },
+            { type: UserBloc, create: () => userBloc },
+          ]}
+        >
+          <I18nContext.Provider value={i18n}>
+            <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
+          </I18nContext.Provider>
+        </MultiBlocProvider>
+      </StrictMode>,
     );
   });
   return {

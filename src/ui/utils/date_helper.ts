@@ -1,6 +1,5 @@
-import { createElement } from "react";
+import { createElement, type ComponentType } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
-import { DatePickerSheet } from "../widgets/date_picker/date_picker_sheet";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
 
 let monthAbbreviations: readonly string[] | null = null;
@@ -22,6 +21,9 @@ function polishMonthAbbreviations(): readonly string[] {
 
 /** Showing dates to the donor. */
 export class DateHelper {
+  /** The date wheels; the shell installs the widget, since helpers sit below the widgets. */
+  static pickerView: ComponentType<{ onChange: (date: Date) => void }> | null = null;
+
   /** "d MMM yyyy" in Polish, from the local date; the time of day is not shown. */
   static formatDate(date: Date | null | undefined): string | null {
     if (!date || Number.isNaN(date.getTime())) return null;
@@ -34,7 +36,9 @@ export class DateHelper {
    * (at local midnight) while the sheet is open. Closing the sheet reports nothing.
    */
   static showPicker(context: BuildContext, onChange: (date: Date) => void): void {
-    ModalBottomSheetHelper.show(context, createElement(DatePickerSheet, { onChange }), {
+    const view = DateHelper.pickerView;
+    if (!view) throw new Error("No date picker view installed");
+    ModalBottomSheetHelper.show(context, createElement(view, { onChange }), {
       isScrollControlled: false,
       label: context.i18n.translate("date"),
     });

@@ -1,12 +1,21 @@
-import { createElement } from "react";
+import { createElement, type ComponentType } from "react";
 import type { TranslationKey } from "../i18n/translation_keys";
 import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
-import { NotificationOverlay } from "../widgets/notifications/notification_overlay";
-import { NotificationType } from "../widgets/notifications/notification_type";
+import { NotificationType } from "./notification_type";
 
 export { NotificationType };
 
+export interface NotificationViewProps {
+  message: TranslationKey;
+  type: NotificationType;
+  /** Runs once the strip has slid out. */
+  onComplete: () => void;
+}
+
 export class NotificationHelper {
+  /** The sliding strip; the shell installs the widget, since helpers sit below the widgets. */
+  static view: ComponentType<NotificationViewProps> | null = null;
+
   /**
    * Shows `message` (a translation key) as a strip over the whole stack of `context` for about
    * 2.6 s. Safe to call from a build or a state change: the strip is inserted on the next tick.
@@ -16,6 +25,8 @@ export class NotificationHelper {
     message: TranslationKey,
     { type = NotificationType.positive }: { type?: NotificationType } = {},
   ): void {
+    const view = NotificationHelper.view;
+    if (!view) throw new Error("No notification view installed");
     let entry: OverlayEntry | null = null;
     const onComplete = () => {
       entry?.remove();
@@ -24,7 +35,7 @@ export class NotificationHelper {
     const overlay = context.overlay;
     setTimeout(() => {
       if (!overlay) return;
-      entry = overlay.insert(() => createElement(NotificationOverlay, { message, type, onComplete }));
+      entry = overlay.insert(() => createElement(view, { message, type, onComplete }));
     }, 0);
   }
 }

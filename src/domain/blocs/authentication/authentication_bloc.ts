@@ -3,7 +3,7 @@ import { BackupSharedPreferences } from "../../../data/preferences/backup_shared
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
-import { platform } from "../../../platform/platform";
+import { AdsHelper } from "../../../ui/utils/ads_helper";
 import { MapHelper } from "../../../ui/utils/map_helper";
 import { SdkHelper } from "../../../ui/utils/sdk_helper";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
@@ -41,8 +41,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private _keepStorage(): void {
-    // A profile exists now: ask the browser not to evict it when space runs low.
-    void platform().preferences.requestPersistence();
+    void UserSharedPreferences.instance.requestPersistence();
   }
 
   private async _init(): Promise<void> {
@@ -51,7 +50,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await BackupSharedPreferences.instance.init();
     await PlaceSharedPreferences.instance.init();
     await MapHelper.init();
-    await platform().mobileAds.initialize();
+    await AdsHelper.initialize();
   }
 
   private async _onAppStarted(emit: Emit): Promise<void> {

@@ -1,10 +1,10 @@
 import { DamagedProfileScreen } from "../../screens/damaged_profile/damaged_profile_screen";
 import { EmptyView } from "../empty_view";
-import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { StackGuard } from "../stack_guard";
 
-function damagedProfileRoutes(settings: RouteSettings): RouteSpec {
+function damagedProfileRoutes(settings: RouteSettings): RouteDefinition {
   return { kind: "page", build: () => (settings.name === "/" ? <DamagedProfileScreen /> : <EmptyView />) };
 }
 

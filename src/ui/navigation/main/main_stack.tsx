@@ -1,4 +1,4 @@
-import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
@@ -15,7 +15,7 @@ import { UpdateNotice } from "../update_notice";
 const entryFormRoutes: ReadonlySet<string> = new Set(["/addDonation", "/donationDetails"]);
 import { LaunchShortcut } from "./widgets/launch_shortcut";
 
-export function mainRoutes(settings: RouteSettings): RouteSpec {
+export function mainRoutes(settings: RouteSettings): RouteDefinition {
   const argument = settings.argument;
   switch (settings.name) {
     case "/":

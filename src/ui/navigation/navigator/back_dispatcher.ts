@@ -10,7 +10,15 @@ interface HistoryState {
   hemoraDepth?: number;
 }
 
-class BackDispatcher {
+/** The parts of the window the dispatcher uses. */
+export interface HistoryHost {
+  readonly history: Pick<History, "state" | "pushState" | "go" | "back">;
+  addEventListener(type: "popstate", listener: () => void): void;
+  removeEventListener(type: "popstate", listener: () => void): void;
+}
+
+export class BackDispatcher {
+  private host: HistoryHost | null = null;
   private handler: BackHandler | null = null;
   private depth = 0;
   private ignoredPops = 0;
@@ -18,16 +26,29 @@ class BackDispatcher {
   private handlingUserBack = false;
   private started = false;
 
-  /** Installs the listener and returns to the application's own first entry after a reload. */
-  start(): void {
-    if (this.started || typeof window === "undefined") return;
+  /**
+   * Installs the listener and returns to the application's own first entry after a reload.
+   * The returned function removes the listener again.
+   */
+  start(host: HistoryHost | undefined = typeof window === "undefined" ? undefined : window): () => void {
+    if (this.started || !host) return () => {};
     this.started = true;
-    const leftOver = (window.history.state as HistoryState | null)?.hemoraDepth ?? 0;
+    this.host = host;
+    const leftOver = (host.history.state as HistoryState | null)?.hemoraDepth ?? 0;
     if (leftOver > 0) {
       this.ignoredPops++;
-      window.history.go(-leftOver);
+      host.history.go(-leftOver);
     }
-    window.addEventListener("popstate", () => this.onPopState());
+    const listener = () => this.onPopState();
+    host.addEventListener("popstate", listener);
+    return () => {
+      host.removeEventListener("popstate", listener);
+      this.started = false;
+    };
+  }
+
+  private get history(): HistoryHost["history"] {
+    return this.host!.history;
   }
 
   /** The shown stack's guard; the last one set wins. */
@@ -41,7 +62,7 @@ class BackDispatcher {
   routePushed(): void {
     if (!this.started) return;
     this.depth++;
-    window.history.pushState({ hemoraDepth: this.depth } satisfies HistoryState, "");
+    this.history.pushState({ hemoraDepth: this.depth } satisfies HistoryState, "");
   }
 
   /** A route went away; unless the user's own back did it, consume its history entry. */
@@ -59,7 +80,7 @@ class BackDispatcher {
         const count = this.pendingRemovals;
         this.pendingRemovals = 0;
         this.ignoredPops++;
-        window.history.go(-count);
+        this.history.go(-count);
       });
     }
   }
@@ -68,7 +89,7 @@ class BackDispatcher {
   leaveApplication(): void {
     if (!this.started) return;
     this.ignoredPops++;
-    window.history.back();
+    this.history.back();
   }
 
   private onPopState(): void {
@@ -76,7 +97,7 @@ class BackDispatcher {
       this.ignoredPops--;
       return;
     }
-    const reached = (window.history.state as HistoryState | null)?.hemoraDepth ?? 0;
+    const reached = (this.history.state as HistoryState | null)?.hemoraDepth ?? 0;
     if (reached >= this.depth) {
       // A forward step or an entry we no longer own: nothing to pop.
       this.depth = reached;

@@ -9,7 +9,8 @@ export interface RouteSettings {
 
 export type RouteKind = "page" | "sheet" | "dialog";
 
-export interface RouteSpec {
+/** How a route is shown and what it shows; made by a stack's route table or by a helper. */
+export interface RouteDefinition {
   kind: RouteKind;
   settings?: RouteSettings;
   build: () => ReactNode;
@@ -19,19 +20,39 @@ export interface RouteSpec {
   label?: string;
 }
 
+/** @deprecated The old name of `RouteDefinition`, kept until every caller uses the new one. */
+export type RouteSpec = RouteDefinition;
+
+/** What `popUntil` may ask of a route. */
 export interface RouteInfo {
   kind: RouteKind;
   settings: RouteSettings | undefined;
+  /** The route is the bottom one of its navigator. */
   isFirst: boolean;
 }
 
+/**
+ * A stack of routes. Every method acts at once: the route list seen by `canPop`, `routeCount`
+ * and a following call has already changed, while the leaving route still plays its exit.
+ */
 export interface NavigatorState {
+  /**
+   * Shows the route that the stack's route table makes for `name` above the others. Settles
+   * with the value given to `pop` when that route is removed, or with undefined when it is
+   * removed otherwise (popUntil, a tap outside a sheet, the navigator going away).
+   */
   push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
-  pushRoute<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  /** As `push`, for a route made by the caller (a sheet or a dialog of a helper). */
+  pushRoute<T = unknown>(route: RouteDefinition): Promise<T | undefined>;
+  /** Removes the top route and settles its push with `result`; the first route never goes. */
   pop(result?: unknown): void;
+  /** Pops when there is a route above the first one; answers whether it did. */
   maybePop(result?: unknown): Promise<boolean>;
+  /** Pops until `predicate` holds for the top route or only the first route is left. */
   popUntil(predicate: (route: RouteInfo) => boolean): void;
+  /** Whether there is a route above the first one. */
   canPop(): boolean;
+  /** Routes shown, leaving ones not counted. */
   readonly routeCount: number;
   /** Names of the routes shown, the first page first (leaving routes excluded). */
   readonly routeNames: readonly string[];
@@ -76,8 +97,11 @@ export const AppBuilderContext = createContext<AppBuilderState | null>(null);
 
 const documentFocusScope: FocusScope = {
   unfocus() {
+    // Only a text field holds the keyboard; a pressed button keeps its focus, so that a sheet
+    // it opened can hand focus back to it.
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable);
+    if (typing) active.blur();
   },
 };
 

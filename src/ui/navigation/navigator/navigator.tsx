@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { backDispatcher } from "./back_dispatcher";
 import {
   NavigatorContext,
@@ -6,9 +6,9 @@ import {
   type NavigatorState,
   type OverlayEntry,
   type OverlayState,
+  type RouteDefinition,
   type RouteInfo,
   type RouteSettings,
-  type RouteSpec,
 } from "./build_context";
 import { DialogRouteView, PageRouteView, SheetRouteView } from "./route_views";
 import "./navigator.css";
@@ -21,120 +21,104 @@ export function createNavigatorKey(): NavigatorKey {
   return { current: null };
 }
 
+/** A route plays "enter" after a push and "exit" after a pop; its view ends each phase. */
 export type Phase = "enter" | "idle" | "exit";
 
 export interface RouteEntry {
-  id: number;
-  spec: RouteSpec;
+  readonly id: number;
+  readonly definition: RouteDefinition;
   /**
    * The route's view, built once: a push, a pop or a finished transition re-renders the
    * navigator, and the routes beneath need not render again for it.
    */
-  content: ReactNode;
-  phase: Phase;
-  resolve: (result: unknown) => void;
+  readonly content: ReactNode;
+  readonly phase: Phase;
+  /** Closes this route while it is the top one; the same function for the route's life. */
+  readonly dismiss: () => void;
 }
 
-const enterDuration = 300;
-const exitDuration = 200;
+interface OverlayItem {
+  readonly id: number;
+  readonly render: () => ReactNode;
+}
 
-function reducedMotion(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+export interface NavigatorValue {
+  /** Bottom first; leaving routes stay until their exit has played. */
+  readonly routes: readonly RouteEntry[];
+  readonly overlay: readonly OverlayItem[];
+}
+
+export type NavigatorAction =
+  | { type: "push"; entry: RouteEntry }
+  | { type: "leave"; id: number }
+  | { type: "phaseEnded"; id: number }
+  | { type: "insertOverlay"; item: OverlayItem }
+  | { type: "removeOverlay"; id: number };
+
+export function navigatorReducer(value: NavigatorValue, action: NavigatorAction): NavigatorValue {
+  switch (action.type) {
+    case "push":
+      return { ...value, routes: [...value.routes, action.entry] };
+    case "leave":
+      return { ...value, routes: value.routes.map((entry) => (entry.id === action.id ? { ...entry, phase: "exit" } : entry)) };
+    case "phaseEnded": {
+      const entry = value.routes.find((candidate) => candidate.id === action.id);
+      if (!entry || entry.phase === "idle") return value;
+      if (entry.phase === "exit") return { ...value, routes: value.routes.filter((candidate) => candidate !== entry) };
+      return { ...value, routes: value.routes.map((candidate) => (candidate === entry ? { ...entry, phase: "idle" } : candidate)) };
+    }
+    case "insertOverlay":
+      return { ...value, overlay: [...value.overlay, action.item] };
+    case "removeOverlay":
+      return { ...value, overlay: value.overlay.filter((item) => item.id !== action.id) };
+  }
 }
 
 let nextEntryId = 1;
 
-interface NavigatorProps {
-  navigatorKey: NavigatorKey;
-  initialRoute?: string;
-  onGenerateRoute: (settings: RouteSettings) => RouteSpec;
-  /** The application's outermost navigator. */
-  root?: boolean;
-}
+/**
+ * The navigator's value and the state every caller sees. Calls change the value at once, so a
+ * push followed by `canPop` or a `popUntil` loop sees the new list; the view reads the same value.
+ */
+class NavigatorController {
+  private value: NavigatorValue;
+  private readonly listeners = new Set<() => void>();
+  private readonly resolvers = new Map<number, (result: unknown) => void>();
+  private readonly routeListeners = new Set<() => void>();
+  readonly navigator: NavigatorState;
+  readonly overlay: OverlayState;
 
-/** A stack of pages, sheets and dialogs with an overlay layer above them. */
-export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, root = false }: NavigatorProps) {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
-  const generate = useRef(onGenerateRoute);
-  generate.current = onGenerateRoute;
-  const entries = useRef<RouteEntry[] | null>(null);
-  if (!entries.current) {
-    const spec = { ...onGenerateRoute({ name: initialRoute }), settings: { name: initialRoute } };
-    entries.current = [{ id: nextEntryId++, spec, content: spec.build(), phase: "idle", resolve: () => {} }];
-  }
-  const overlayEntries = useRef<Array<{ id: number; render: () => ReactNode }>>([]);
-  const mounted = useRef(true);
-
-  const [api] = useState(() => {
-    const list = () => entries.current!;
-    const live = () => list().filter((entry) => entry.phase !== "exit");
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const routeListeners = new Set<() => void>();
-    const routesChanged = () => {
-      for (const listener of [...routeListeners]) listener();
-    };
-    const later = (delay: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (mounted.current) run();
-      }, delay);
-      timers.add(timer);
-    };
-
-    const add = (spec: RouteSpec, announce: boolean) =>
-      new Promise<unknown>((resolve) => {
-        const animate = !reducedMotion();
-        const entry: RouteEntry = { id: nextEntryId++, spec, content: spec.build(), phase: animate ? "enter" : "idle", resolve };
-        entries.current = [...list(), entry];
-        if (announce) backDispatcher.routePushed();
-        rerender();
-        routesChanged();
-        if (animate)
-          later(enterDuration, () => {
-            if (entry.phase === "enter") entry.phase = "idle";
-            rerender();
-          });
-      });
-
-    const remove = (entry: RouteEntry, result: unknown) => {
-      entry.phase = "exit";
-      entry.resolve(result);
-      backDispatcher.routeRemoved();
-      rerender();
-      routesChanged();
-      later(reducedMotion() ? 0 : exitDuration, () => {
-        entries.current = list().filter((candidate) => candidate !== entry);
-        rerender();
-      });
-    };
-
+  constructor(
+    initial: RouteDefinition,
+    private generate: (settings: RouteSettings) => RouteDefinition,
+  ) {
+    this.value = { routes: [this.entry(initial, "idle")], overlay: [] };
+    const live = () => this.value.routes.filter((entry) => entry.phase !== "exit");
     const info = (entry: RouteEntry): RouteInfo => ({
-      kind: entry.spec.kind,
-      settings: entry.spec.settings,
+      kind: entry.definition.kind,
+      settings: entry.definition.settings,
       isFirst: live()[0] === entry,
     });
-
+    const popTop = (result: unknown): boolean => {
+      const shown = live();
+      if (shown.length <= 1) return false;
+      this.remove(shown[shown.length - 1]!, result);
+      return true;
+    };
     const navigator: NavigatorState = {
       push: (name, argument) => {
         const settings = { name, argument };
-        return add({ ...generate.current(settings), settings }, true) as Promise<never>;
+        return this.add({ ...this.generate(settings), settings }) as Promise<never>;
       },
-      pushRoute: (route) => add(route, true) as Promise<never>,
-      pop: (result) => {
-        const shown = live();
-        if (shown.length > 1) remove(shown[shown.length - 1]!, result);
-      },
-      maybePop: async (result) => {
-        if (!navigator.canPop()) return false;
-        navigator.pop(result);
-        return true;
-      },
+      pushRoute: (route) => this.add(route) as Promise<never>,
+      pop: (result) => void popTop(result),
+      maybePop: async (result) => popTop(result),
       popUntil: (predicate) => {
         for (;;) {
           const shown = live();
           const top = shown[shown.length - 1];
           if (!top || shown.length <= 1 || predicate(info(top))) return;
-          remove(top, undefined);
+          this.remove(top, undefined);
         }
       },
       canPop: () => live().length > 1,
@@ -142,73 +126,145 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
         return live().length;
       },
       get routeNames() {
-        return live().map((entry) => entry.spec.settings?.name ?? "");
+        return live().map((entry) => entry.definition.settings?.name ?? "");
       },
       addRouteListener: (listener) => {
-        routeListeners.add(listener);
-        return () => routeListeners.delete(listener);
+        this.routeListeners.add(listener);
+        return () => {
+          this.routeListeners.delete(listener);
+        };
       },
       get overlay() {
         return overlay;
       },
     };
-
     const overlay: OverlayState = {
       insert: (render) => {
         const item = { id: nextEntryId++, render };
-        overlayEntries.current = [...overlayEntries.current, item];
-        rerender();
-        const handle: OverlayEntry = {
-          remove: () => {
-            overlayEntries.current = overlayEntries.current.filter((candidate) => candidate !== item);
-            if (mounted.current) rerender();
-          },
-        };
+        this.apply({ type: "insertOverlay", item });
+        const handle: OverlayEntry = { remove: () => this.apply({ type: "removeOverlay", id: item.id }) };
         return handle;
       },
     };
+    this.navigator = navigator;
+    this.overlay = overlay;
+  }
 
-    const dispose = () => {
-      for (const timer of timers) clearTimeout(timer);
-      for (const entry of live().slice(1)) {
-        entry.resolve(undefined);
-        backDispatcher.routeRemoved();
-      }
-    };
-
-    return { navigator, overlay, dispose };
-  });
-
-  navigatorKey.current = api.navigator;
-
-  useEffect(() => {
-    mounted.current = true;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
     return () => {
-      mounted.current = false;
-      api.dispose();
+      this.listeners.delete(listener);
     };
-  }, [api]);
+  };
 
-  const shown = entries.current;
+  readonly current = (): NavigatorValue => this.value;
+
+  readonly phaseEnded = (id: number): void => this.apply({ type: "phaseEnded", id });
+
+  /** The route table of the latest render. */
+  setRouteTable(generate: (settings: RouteSettings) => RouteDefinition): void {
+    this.generate = generate;
+  }
+
+  /** The navigator goes away: every push still open settles with undefined. */
+  dispose(): void {
+    for (const entry of this.value.routes) {
+      const resolve = this.resolvers.get(entry.id);
+      if (!resolve) continue;
+      this.resolvers.delete(entry.id);
+      resolve(undefined);
+      if (entry.phase !== "exit") backDispatcher.routeRemoved();
+    }
+  }
+
+  private entry(definition: RouteDefinition, phase: Phase): RouteEntry {
+    const id = nextEntryId++;
+    const dismiss = () => {
+      const shown = this.value.routes.filter((entry) => entry.phase !== "exit");
+      const top = shown[shown.length - 1];
+      if (shown.length > 1 && top?.id === id) this.remove(top, undefined);
+    };
+    return { id, definition, content: definition.build(), phase, dismiss };
+  }
+
+  private add(definition: RouteDefinition): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = this.entry(definition, "enter");
+      this.resolvers.set(entry.id, resolve);
+      backDispatcher.routePushed();
+      this.apply({ type: "push", entry });
+      this.routesChanged();
+    });
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    this.apply({ type: "leave", id: entry.id });
+    const resolve = this.resolvers.get(entry.id);
+    this.resolvers.delete(entry.id);
+    resolve?.(result);
+    backDispatcher.routeRemoved();
+    this.routesChanged();
+  }
+
+  private routesChanged(): void {
+    for (const listener of [...this.routeListeners]) listener();
+  }
+
+  private apply(action: NavigatorAction): void {
+    this.value = navigatorReducer(this.value, action);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+interface NavigatorProps {
+  navigatorKey: NavigatorKey;
+  initialRoute?: string;
+  onGenerateRoute: (settings: RouteSettings) => RouteDefinition;
+  /** The application's outermost navigator. */
+  root?: boolean;
+}
+
+/** A stack of pages, sheets and dialogs with an overlay layer above them. */
+export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, root = false }: NavigatorProps) {
+  const [controller] = useState(() => {
+    const settings = { name: initialRoute };
+    return new NavigatorController({ ...onGenerateRoute(settings), settings }, onGenerateRoute);
+  });
+  const value = useSyncExternalStore(controller.subscribe, controller.current);
+
+  useLayoutEffect(() => {
+    controller.setRouteTable(onGenerateRoute);
+  }, [controller, onGenerateRoute]);
+
+  useLayoutEffect(() => {
+    navigatorKey.current = controller.navigator;
+    return () => {
+      if (navigatorKey.current === controller.navigator) navigatorKey.current = null;
+    };
+  }, [controller, navigatorKey]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const shown = value.routes;
   const content = (
-    <NavigatorContext.Provider value={api}>
+    <NavigatorContext.Provider value={controller}>
       <div className="navigator">
         {shown.map((entry, index) => {
           const above = shown.slice(index + 1).filter((candidate) => candidate.phase !== "exit");
-          const covered = above.some((candidate) => candidate.spec.kind === "page" && candidate.phase === "idle");
-          const props = { entry, inert: above.length > 0, covered, onDismiss: () => api.navigator.pop() };
-          const View = entry.spec.kind === "sheet" ? SheetRouteView : entry.spec.kind === "dialog" ? DialogRouteView : PageRouteView;
-          return <View key={entry.id} {...props} />;
+          const covered = above.some((candidate) => candidate.definition.kind === "page" && candidate.phase === "idle");
+          const View =
+            entry.definition.kind === "sheet" ? SheetRouteView : entry.definition.kind === "dialog" ? DialogRouteView : PageRouteView;
+          return <View key={entry.id} entry={entry} inert={above.length > 0} covered={covered} onPhaseEnd={controller.phaseEnded} />;
         })}
         <div className="navigator__overlay">
-          {overlayEntries.current.map((item) => (
+          {value.overlay.map((item) => (
             <Fragment key={item.id}>{item.render()}</Fragment>
           ))}
         </div>
       </div>
     </NavigatorContext.Provider>
   );
-  return root ? <RootNavigatorContext.Provider value={api.navigator}>{content}</RootNavigatorContext.Provider> : content;
+  return root ? <RootNavigatorContext.Provider value={controller.navigator}>{content}</RootNavigatorContext.Provider> : content;
 }
 
 /** The navigator of the view that calls it. */

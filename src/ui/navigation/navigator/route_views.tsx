@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { useMediaInsets } from "./media_insets";
 import type { RouteEntry } from "./navigator";
 
@@ -8,11 +8,49 @@ interface RouteViewProps {
   inert: boolean;
   /** A full page lies above this route; it need not be painted. */
   covered: boolean;
-  onDismiss: () => void;
+  /** The route's enter or exit has played. */
+  onPhaseEnd: (id: number) => void;
 }
 
 function phaseClass(base: string, entry: RouteEntry): string {
   return `${base} ${base}--${entry.phase}`;
+}
+
+function animationNames(element: HTMLElement): string[] {
+  const style = getComputedStyle(element);
+  const durations = style.animationDuration.split(",").map((duration) => parseFloat(duration) || 0);
+  return style.animationName
+    .split(",")
+    .map((name) => name.trim())
+    .filter((name, index) => name !== "" && name !== "none" && (durations[index % durations.length] ?? 0) > 0);
+}
+
+/**
+ * Ends the route's enter or exit when the phase element's own animation of that phase ends, so
+ * the durations live in the style sheet alone; with no animation (reduced motion) a frame later.
+ */
+function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry: RouteEntry, onPhaseEnd: (id: number) => void) {
+  const { id, phase } = entry;
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (phase === "idle" || !node) return;
+    const names = animationNames(node);
+    if (names.length === 0) {
+      // The phase's state is still drawn once, so what reacts to it (focus hand-over) sees it.
+      const frame = requestAnimationFrame(() => onPhaseEnd(id));
+      return () => cancelAnimationFrame(frame);
+    }
+    // An animation of the phase before, cancelled by this one, does not end this phase.
+    const end = (event: AnimationEvent) => {
+      if (event.target === node && names.includes(event.animationName)) onPhaseEnd(id);
+    };
+    node.addEventListener("animationend", end);
+    node.addEventListener("animationcancel", end);
+    return () => {
+      node.removeEventListener("animationend", end);
+      node.removeEventListener("animationcancel", end);
+    };
+  }, [element, id, phase, onPhaseEnd]);
 }
 
 /** Moves focus into a route when it opens and back to what was focused when it closes. */
@@ -35,12 +73,13 @@ function useFocusHandOver(entry: RouteEntry, container: React.RefObject<HTMLElem
   }, [entry.phase]);
 }
 
-export function PageRouteView({ entry, inert, covered }: RouteViewProps) {
+export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const isInitial = useRef(entry.phase === "idle");
+  const [isInitial] = useState(entry.phase === "idle");
   useLayoutEffect(() => {
-    if (!isInitial.current) container.current?.focus({ preventScroll: true });
-  }, []);
+    if (!isInitial) container.current?.focus({ preventScroll: true });
+  }, [isInitial]);
+  usePhaseEnd(container, entry, onPhaseEnd);
   return (
     <div
       ref={container}
@@ -55,10 +94,19 @@ export function PageRouteView({ entry, inert, covered }: RouteViewProps) {
   );
 }
 
-function onModalKeyDown(event: KeyboardEvent, onDismiss: () => void) {
-  if (event.key !== "Escape") return;
-  event.stopPropagation();
-  onDismiss();
+/** The box of a sheet or a dialog: a named modal that Escape closes. */
+function modalBoxProps(entry: RouteEntry, role: "dialog" | "alertdialog") {
+  return {
+    role,
+    "aria-modal": true,
+    "aria-label": entry.definition.label,
+    tabIndex: -1,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.stopPropagation();
+      entry.dismiss();
+    },
+  } as const;
 }
 
 /** How far the sheet was dragged down; past a third of its height (or a flick) it closes. */
@@ -146,54 +194,53 @@ function sheetMaxHeight(capped: boolean, keyboardOverlap: number): string {
   return capped ? `min(calc(100% * 9 / 16), ${available})` : available;
 }
 
-export function SheetRouteView({ entry, inert, onDismiss }: RouteViewProps) {
+/** What a sheet and a dialog share: the layer over the routes and its scrim, which plays every phase. */
+function ModalFrame({ entry, inert, onPhaseEnd, children }: Omit<RouteViewProps, "covered"> & { children: ReactNode }) {
+  const scrim = useRef<HTMLDivElement>(null);
+  usePhaseEnd(scrim, entry, onPhaseEnd);
+  const leaving = entry.phase === "exit";
+  return (
+    <div className={phaseClass("route-modal", entry)} inert={inert || leaving} aria-hidden={leaving || undefined}>
+      <div ref={scrim} className="route-modal__scrim" onClick={entry.dismiss} aria-hidden="true" />
+      {children}
+    </div>
+  );
+}
+
+export function SheetRouteView({ entry, inert, onPhaseEnd }: RouteViewProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const insets = useMediaInsets();
   useFocusHandOver(entry, sheet, false);
-  const offset = useDragToDismiss(sheet, onDismiss);
-  const capped = entry.spec.isScrollControlled === false;
+  const offset = useDragToDismiss(sheet, entry.dismiss);
+  const capped = entry.definition.isScrollControlled === false;
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
-      <div className="route-modal__scrim" onClick={onDismiss} aria-hidden="true" />
+    <ModalFrame entry={entry} inert={inert} onPhaseEnd={onPhaseEnd}>
       <div
         ref={sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.spec.label}
-        tabIndex={-1}
+        {...modalBoxProps(entry, "dialog")}
         className={`route-sheet${capped ? " route-sheet--capped" : ""}${offset > 0 ? " route-sheet--dragging" : ""}`}
         style={{
           bottom: insets.keyboardOverlap,
           maxHeight: sheetMaxHeight(capped, insets.keyboardOverlap),
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         }}
-        onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
       >
         {entry.content}
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 
-export function DialogRouteView({ entry, inert, onDismiss }: RouteViewProps) {
+export function DialogRouteView({ entry, inert, onPhaseEnd }: RouteViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useFocusHandOver(entry, box, true);
   return (
-    <div className={phaseClass("route-modal", entry)} inert={inert || entry.phase === "exit"} aria-hidden={entry.phase === "exit" || undefined}>
-      <div className="route-modal__scrim" onClick={onDismiss} aria-hidden="true" />
+    <ModalFrame entry={entry} inert={inert} onPhaseEnd={onPhaseEnd}>
       <div className="route-dialog__center">
-        <div
-          ref={box}
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={entry.spec.label}
-          tabIndex={-1}
-          className="route-dialog"
-          onKeyDown={(event) => onModalKeyDown(event, onDismiss)}
-        >
+        <div ref={box} {...modalBoxProps(entry, "alertdialog")} className="route-dialog">
           {entry.content}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,4 +1,4 @@
-import type { RouteSettings, RouteSpec } from "../navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
@@ -6,7 +6,7 @@ import { StartScreen } from "../../screens/start/start_screen";
 import { ProfileHoldersProvider } from "../profile_holders_provider";
 import { UpdateNotice } from "../update_notice";
 
-export function startRoutes(settings: RouteSettings): RouteSpec {
+export function startRoutes(settings: RouteSettings): RouteDefinition {
   switch (settings.name) {
     case "/":
       return {

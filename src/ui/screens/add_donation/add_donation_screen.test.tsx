@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import type { RouteSettings, RouteSpec } from "../../navigation/navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../../navigation/navigator/build_context";
 import { renderWithApp } from "../../testing/render_app";
 import { AddDonationScreen } from "./add_donation_screen";
 
 describe("AddDonationScreen", () => {
   it("offers the five kinds in their order and opens the details with each kind code", async () => {
     const opened: unknown[] = [];
-    const routes = (settings: RouteSettings): RouteSpec | null => {
+    const routes = (settings: RouteSettings): RouteDefinition | null => {
       if (settings.name !== "/donationDetails") return null;
       opened.push(settings.argument);
       return { kind: "page", build: () => <div data-route="/donationDetails" /> };

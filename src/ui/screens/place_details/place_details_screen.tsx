@@ -1,13 +1,12 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
-import { LatLng, type MapMarker } from "../../../platform/map_view";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor, textColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { MapHelper } from "../../utils/map_helper";
-import { MapViewHelper } from "../../utils/map_view_helper";
+import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useLayoutEffect } from "react";
 import { DonateType } from "../../../domain/models/codes";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
@@ -32,16 +33,23 @@ function SettingsStandIn() {
 
 async function openProfile(user: User = storedUser) {
   let builds = 0;
+  // Counts commits, not render calls, which StrictMode doubles.
+  function BuildCounter() {
+    useLayoutEffect(() => {
+      builds++;
+    });
+    return null;
+  }
   const app = await renderWithApp(
     <AppBuilder
-      builder={() => {
-        builds++;
-        return (
+      builder={() => (
+        <>
+          <BuildCounter />
           <ProfileHoldersProvider>
             <ProfileScreen />
           </ProfileHoldersProvider>
-        );
-      }}
+        </>
+      )}
     />,
     {
       prefs: { saved_profile: user.toJsonText() },

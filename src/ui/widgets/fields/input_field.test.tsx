@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { renderWithApp } from "../../testing/render_app";
-import { hemoglobinFormatters, quantityFormatters, type InputFormatter } from "../../utils/input_formatters";
+import { hemoglobinFormatters, lengthLimit, quantityFormatters, type InputFormatter } from "../../utils/input_formatters";
 import { InputField } from "./input_field";
 import { InputFieldLabeled } from "./input_field_labeled";
 import { InputFormTextFieldType } from "./input_form_text_field_type";
@@ -73,6 +73,21 @@ describe("InputField formatting", () => {
     const user = userEvent.setup();
     await user.type(input, "0");
     expect(heard).toEqual(["450", "4500"]);
+  });
+});
+
+describe("InputField with an input method", () => {
+  it("leaves the text alone while a character is being composed and formats it once composed", async () => {
+    const { input, controller } = await renderField([lengthLimit(3)], "ab");
+    fireEvent.compositionStart(input);
+    // A romanising input method shows the Latin letters before it turns them into one character.
+    fireEvent.change(input, { target: { value: "abka" } });
+    expect(input).toHaveValue("abka");
+    fireEvent.change(input, { target: { value: "abかな" } });
+    expect(input).toHaveValue("abかな");
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue("abか");
+    expect(controller.text).toBe("abか");
   });
 });
 

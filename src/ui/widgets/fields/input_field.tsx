@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -126,10 +127,8 @@ export function InputField({
   const composing = useRef(false);
   // Bumped on every edit so the caret is put back even when the formatter kept the old text.
   const [edits, noteEdit] = useReducer((count: number) => count + 1, 0);
-  const value = useSyncExternalStore(
-    (listener) => controller.subscribeView(listener),
-    () => controller.value,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.subscribeView(listener), [controller]);
+  const value = useSyncExternalStore(subscribe, () => controller.value);
   const readOnly = enabled === false;
   const dark = isDarkMode();
 

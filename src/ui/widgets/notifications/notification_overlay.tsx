@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import type { TranslationKey } from "../../i18n/translation_keys";
-import { NotificationType } from "./notification_type";
+import type { NotificationViewProps } from "../../utils/notification_helper";
 import { NotificationWidget } from "./notification_widget";
 import "./notifications.css";
 
 export const slideDuration = 300;
 export const holdDuration = 2000;
 
-export interface NotificationOverlayProps {
-  message: TranslationKey;
-  type: NotificationType;
-  /** Runs once the strip has slid back out. */
-  onComplete: () => void;
-}
-
 type Phase = "in" | "shown" | "out";
 
 /** Slides the strip down from above the screen, holds it, slides it back up and reports the end. */
-export function NotificationOverlay({ message, type, onComplete }: NotificationOverlayProps) {
+export function NotificationOverlay({ message, type, onComplete }: NotificationViewProps) {
   const [phase, setPhase] = useState<Phase>("in");
   const complete = useRef(onComplete);
   useEffect(() => {

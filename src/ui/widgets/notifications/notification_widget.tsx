@@ -3,7 +3,7 @@ import { useTranslate } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { TintedIcon } from "../buttons/tinted_icon";
-import { NotificationType } from "./notification_type";
+import { NotificationType } from "../../utils/notification_type";
 import "./notifications.css";
 
 const looks: Record<NotificationType, { background: string; icon: string }> = {
