@@ -31,11 +31,13 @@ async function open(page: Page, mode: "light" | "dark", { stillWave = false } = 
     await page.clock.setFixedTime(today);
   }
   await page.addInitScript(
-    ({ text, dark }) => {
+    ({ text, dark, exported }) => {
       localStorage.setItem("saved_profile", text);
+      // A fresh backup, so home shows its figures without the backup reminder.
+      localStorage.setItem("pref_last_export_date", exported);
       if (dark) localStorage.setItem("pref_dark_mode", "true");
     },
-    { text: profile, dark: mode === "dark" },
+    { text: profile, dark: mode === "dark", exported: new Date(today.getTime() - 86_400_000).toISOString() },
   );
   await page.goto("/");
   await expect(page.locator('[data-screen="home"] [data-home-figures]')).toBeVisible();
