@@ -36,6 +36,9 @@ export async function freshPage(browser: Browser, profile: string | null, rate: 
   return { context, page, cdp };
 }
 
+/** Not yet in the DOM typings: the interaction that an event belongs to, 0 for none. */
+type EventTimingEntry = PerformanceEventTiming & { interactionId: number };
+
 interface ElementTimingEntry extends PerformanceEntry {
   identifier: string;
   renderTime: number;
@@ -80,15 +83,15 @@ export async function timeInteraction(page: Page, target: Locator, read: () => s
   await page.evaluate(() => {
     const reader = (window as unknown as { benchRead: () => string | null }).benchRead;
     const before = reader();
-    const entries: PerformanceEventTiming[] = [];
-    const events = new PerformanceObserver((list) => entries.push(...(list.getEntries() as PerformanceEventTiming[])));
+    const entries: EventTimingEntry[] = [];
+    const events = new PerformanceObserver((list) => entries.push(...(list.getEntries() as EventTimingEntry[])));
     events.observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
     const timing = new Promise((resolve) => {
       let input = 0;
       let changePainted = 0;
       document.addEventListener("click", (event) => (input = event.timeStamp), { capture: true, once: true });
       const finish = (polls: number) => {
-        entries.push(...(events.takeRecords() as PerformanceEventTiming[]));
+        entries.push(...(events.takeRecords() as EventTimingEntry[]));
         const interaction = entries.filter((entry) => entry.interactionId > 0 && entry.startTime >= input - 1);
         // The entries come after the frame is presented; without any after a while, all were under 16 ms.
         if (interaction.length === 0 && polls < 20) return void setTimeout(() => finish(polls + 1), 50);
