@@ -5,7 +5,7 @@ import { existsSync } from "node:fs";
 
 /** Both can be moved when two runs would collide on one machine. */
 export const benchPort = Number(process.env.BENCH_PORT ?? 4560);
-export const benchDist = process.env.BENCH_DIST ?? "/tmp/bench-i13-dist";
+export const benchDist = process.env.BENCH_DIST ?? "/tmp/hemora-bench";
 
 /** Pages that `bench/prepare.mjs` writes beside the built application. */
 export const benchPages = {

@@ -4,10 +4,13 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { benchDist, benchPages, benchPort, freshPage, longDiaryProfile } from "./bench_support";
+import { benchDist, benchPages, benchPort, elementPaintTime, freshPage, longDiaryProfile } from "./bench_support";
 
 // Texts found only inside the map library's own code, whatever the minifier renames.
 const mapMarkers = ["GPUInitializationError", "maplibregl-ctrl", "This_map_requires_WebGL"];
+
+/** Quiet time on the network after the first paint that ends the first load. */
+const quietMs = 1000;
 
 const kinds: Record<string, string> = {
   ".js": "JS",
@@ -41,20 +44,36 @@ const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (rows: readonly Fetched[], key: "raw" | "gzip" | "brotli") => rows.reduce((total, row) => total + row[key], 0);
 const holdsMapCode = (file: string) => mapMarkers.some((marker) => readFileSync(file, "utf8").includes(marker));
 
-for (const [name, profile] of [
-  ["home, 1000 entries", longDiaryProfile(1000)],
-  ["start screen, new donor", null],
+for (const [name, profile, mark] of [
+  ["home, 1000 entries", longDiaryProfile(1000), "home-figures"],
+  ["start screen, new donor", null, "start-screen"],
 ] as const) {
   test(`first load of ${name}: what is fetched`, async ({ browser }) => {
     const { context, page } = await freshPage(browser, profile, 1);
     const origin = `http://127.0.0.1:${benchPort}/`;
     const files = new Set<string>();
+    let pending = 0;
+    let lastActivity = Date.now();
+    page.on("request", () => {
+      pending++;
+      lastActivity = Date.now();
+    });
+    const settled = () => {
+      pending--;
+      lastActivity = Date.now();
+    };
+    page.on("requestfailed", settled);
     page.on("requestfinished", (request) => {
+      settled();
       const { pathname } = new URL(request.url());
       const file = join(benchDist, decodeURIComponent(pathname === "/" ? `/${benchPages.app}` : pathname));
       if (request.url().startsWith(origin) && existsSync(file) && statSync(file).isFile()) files.add(file);
     });
-    await page.goto(benchPages.app, { waitUntil: "networkidle" });
+    await page.goto(benchPages.app);
+    // The first load is over once the screen is painted, its fonts are in and nothing more was asked for a while.
+    await elementPaintTime(page, mark);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect.poll(() => pending === 0 && Date.now() - lastActivity > quietMs, { intervals: [100] }).toBe(true);
     await context.close();
 
     const fetched = [...files].map(sizes).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
@@ -66,7 +85,7 @@ for (const [name, profile] of [
     const mapFetched = [...files].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
     console.log(
       [
-        `\nfirst load of ${name} until the network is idle (gzip as served; KiB = 1024 bytes)`,
+        `\nfirst load of ${name} until painted and the network is quiet for ${quietMs / 1000} s (gzip as served; KiB = 1024 bytes)`,
         ...lines,
         `gzipped by kind: ${byKind.join(", ")}`,
         `JS + CSS: ${KiB(sum(fetched.filter((row) => row.kind === "JS" || row.kind === "CSS"), "gzip"))} gzipped`,

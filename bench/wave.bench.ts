@@ -16,6 +16,7 @@ test("main-thread work per frame while the wave moves on home", async ({ browser
       // Start-up work (the places, the map styles) is over once the network has been quiet a while.
       await page.goto(benchPages.app, { waitUntil: "networkidle" });
       await page.locator(homeFiguresSelector).waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await cdp.send("Performance.enable");
       const metrics = async () =>
         Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((metric) => [metric.name, metric.value]));
