@@ -1,143 +1,195 @@
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
+import { benchPages, storageKey } from "./bench_setup.mjs";
 
-/** Where the bench server listens and what it serves; both can be moved when runs would collide. */
-export const benchPort = Number(process.env.BENCH_PORT ?? 4590);
-export const benchDist = process.env.BENCH_DIST ?? "/tmp/dist-bench";
-export const benchBlankPage = "bench_blank.html";
+export { benchDist, benchPages, benchPort, longDiaryProfile } from "./bench_setup.mjs";
 
-/** Marks the home screen's figures once they are in the page. */
+/** Every figure is taken at both: 1 as the machine runs, 4 as a mid-range phone (DevTools CPU throttling). */
+export const cpuRates = [1, 4] as const;
+export type CpuRate = (typeof cpuRates)[number];
+
+/** Counted rounds; one more, uncounted, warms the server and the disk first. */
+export const benchRuns = Number(process.env.BENCH_RUNS ?? 10);
+
 export const homeFiguresSelector = '[data-screen="home"] [data-home-figures]';
 
-interface StoredEntry {
-  quantity: number | null;
-  day: number;
-  month: number;
-  year: number;
-  donateType: number;
-  disqualificationDays: number | null;
-  locationId: number | null;
-  calculate: boolean;
-  bloodPressure: string | null;
-  hemoglobin: string | null;
-  comment: string | null;
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
 }
 
 /**
- * A stored profile whose diary holds `entries` entries, newest first, 20 days apart: mostly full
- * blood, with plasma, platelets and disqualifications between, as a long-time donor's would be.
+ * A fresh context (empty cache and storage) with `profile` stored by a navigation of its own to a page
+ * that loads nothing else, and a new page throttled to `rate`, not navigated yet.
  */
-export function longDiaryProfile(entries = 1000, newest = new Date(2024, 5, 1)): string {
-  const bloodDonates: StoredEntry[] = Array.from({ length: entries }, (_, index) => {
-    const date = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - index * 20);
-    const donateType = [1, 1, 2, 1, 3, 1, 5, 4][index % 8];
-    return {
-      quantity: donateType === 4 ? null : 450 + (index % 3) * 100,
-      day: date.getDate(),
-      month: date.getMonth() + 1,
-      year: date.getFullYear(),
-      donateType,
-      disqualificationDays: donateType === 4 ? 7 : null,
-      locationId: index % 30,
-      calculate: true,
-      bloodPressure: index % 2 === 0 ? "120/80" : null,
-      hemoglobin: index % 2 === 0 ? "14.2" : null,
-      comment: `Wpis ${index}`,
-    };
-  });
-  return JSON.stringify({
-    nickname: "Jan",
-    sex: 1,
-    badgeType: 5,
-    bloodGroupType: 5,
-    legitimationNumber: "KR 0042/2019",
-    bloodDonates,
-    favouritesPoints: null,
-  });
-}
-
-/** A fresh context (empty cache and storage) whose pages find `profile` stored before any script runs. */
-export async function contextWithProfile(browser: Browser, profile: string | null): Promise<BrowserContext> {
+export async function freshPage(browser: Browser, profile: string | null, rate: CpuRate): Promise<BenchPage> {
   const context = await browser.newContext();
-  if (profile !== null) await context.addInitScript((text) => localStorage.setItem("saved_profile", text), profile);
-  return context;
+  if (profile !== null) {
+    const seed = await context.newPage();
+    await seed.goto(benchPages.seed);
+    await seed.evaluate(([key, text]) => localStorage.setItem(key, text), [storageKey, profile]);
+    await seed.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { context, page, cdp };
+}
+
+/** Not yet in the DOM typings: the interaction that an event belongs to, 0 for none. */
+type EventTimingEntry = PerformanceEventTiming & { interactionId: number };
+
+interface ElementTimingEntry extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+}
+
+/** Milliseconds from the navigation start to the paint of the element marked `elementtiming="<identifier>"`. */
+export async function elementPaintTime(page: Page, identifier: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          for (const entry of list.getEntries() as ElementTimingEntry[]) {
+            if (entry.identifier !== wanted) continue;
+            observer.disconnect();
+            resolve(entry.renderTime || entry.loadTime);
+          }
+        }).observe({ type: "element", buffered: true });
+      }),
+    identifier,
+  );
+}
+
+export interface InteractionTiming {
+  /**
+   * Event Timing: the longest event of the interaction, from the input (its hardware time, so input
+   * delay included) to the next paint; null when every event stayed under the API's 16 ms floor.
+   * The API rounds durations to 8 ms.
+   */
+  eventDuration: number | null;
+  /** From the same input time to the end of the frame in which `changed` first held, to the 0.1 ms. */
+  untilChangePainted: number;
 }
 
 /**
- * Milliseconds from the start of the navigation to the first frame in which `selector` is in the
- * page, read on the page's own clock, whose zero is the navigation start.
+ * Clicks `target` and times it, on the page's own clock, until `read` (run in the page) returns
+ * something other than it did before the click and that frame is drawn.
  */
-export async function timeUntilShown(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript((wanted) => {
-    const shown = new Promise<number>((resolve) => {
+export async function timeInteraction(page: Page, target: Locator, read: () => string | null): Promise<InteractionTiming> {
+  // Handed over as source, as Playwright does with its own functions; the page's policy forbids eval.
+  await page.evaluate(`window.benchRead = ${read.toString()};`);
+  await page.evaluate(() => {
+    const reader = (window as unknown as { benchRead: () => string | null }).benchRead;
+    const before = reader();
+    const entries: EventTimingEntry[] = [];
+    const events = new PerformanceObserver((list) => entries.push(...(list.getEntries() as EventTimingEntry[])));
+    events.observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
+    const timing = new Promise((resolve) => {
+      let input = 0;
+      let changePainted = 0;
+      document.addEventListener("click", (event) => (input = event.timeStamp), { capture: true, once: true });
+      const finish = (polls: number) => {
+        entries.push(...(events.takeRecords() as EventTimingEntry[]));
+        const interaction = entries.filter((entry) => entry.interactionId > 0 && entry.startTime >= input - 1);
+        // The entries come after the frame is presented; without any after a while, all were under 16 ms.
+        if (interaction.length === 0 && polls < 20) return void setTimeout(() => finish(polls + 1), 50);
+        events.disconnect();
+        resolve({
+          eventDuration: interaction.length === 0 ? null : Math.max(...interaction.map((entry) => entry.duration)),
+          untilChangePainted: changePainted - input,
+        });
+      };
       const check = () => {
-        if (!document.querySelector(wanted)) return false;
-        requestAnimationFrame(() => resolve(performance.now()));
+        if (!input || reader() === before) return false;
+        requestAnimationFrame(() => {
+          // A message posted from the frame callback runs once that frame's rendering is done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            changePainted = performance.now();
+            finish(0);
+          };
+          channel.port2.postMessage(null);
+        });
         return true;
       };
-      if (check()) return;
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
+      const changes = new MutationObserver(() => {
+        if (check()) changes.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     });
-    Object.assign(window, { benchShown: shown });
-  }, selector);
-  await page.goto(url);
-  return page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
-}
-
-/**
- * Counts main-thread time spent inside animation-frame callbacks, per frame, from now on. Must be
- * installed before the page loads; `readFrameCosts` takes what was gathered since `resetFrameCosts`.
- */
-export async function installFrameCostProbe(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const probe = { costs: new Map<number, number>() };
-    const request = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      request((time) => {
-        const started = performance.now();
-        try {
-          callback(time);
-        } finally {
-          probe.costs.set(time, (probe.costs.get(time) ?? 0) + performance.now() - started);
-        }
-      });
-    Object.assign(window, { benchFrames: probe });
+    Object.assign(window, { benchInteraction: timing });
   });
+  await target.click();
+  return page.evaluate(() => (window as unknown as { benchInteraction: Promise<InteractionTiming> }).benchInteraction);
 }
 
-type ProbeWindow = { benchFrames: { costs: Map<number, number> } };
-
-export async function resetFrameCosts(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as ProbeWindow).benchFrames.costs.clear());
+/** Runs in the page: the number in the home row titled "Oddano łącznie", or null without it. */
+export function readHomeTotal(): string | null {
+  const home = document.querySelector('[data-screen="home"]');
+  const title = [...(home?.querySelectorAll("span") ?? [])].find((span) => span.textContent === "Oddano łącznie");
+  return title?.parentElement?.textContent?.match(/(\d+)\s*ml$/)?.[1] ?? null;
 }
 
-/** Frame start times and the callback time spent in each frame, in order. */
-export async function readFrameCosts(page: Page): Promise<{ times: number[]; costs: number[] }> {
-  const entries = await page.evaluate(() => [...(window as unknown as ProbeWindow).benchFrames.costs.entries()]);
-  entries.sort((a, b) => a[0] - b[0]);
-  return { times: entries.map(([time]) => time), costs: entries.map(([, cost]) => cost) };
+/** Runs in the page: the text of the diary's first card, or null while the diary shows none. */
+export function readFirstDiaryCard(): string | null {
+  return document.querySelector('[data-screen="diary"] li, [data-screen="diary"] [role="listitem"]')?.textContent ?? null;
 }
 
-export interface Summary {
-  count: number;
-  mean: number;
+export interface Spread {
   median: number;
-  p95: number;
+  min: number;
   max: number;
+  count: number;
 }
 
-export function summarize(values: readonly number[]): Summary {
+export function spread(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (fraction: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? NaN;
-  const mean = sorted.reduce((sum, value) => sum + value, 0) / (sorted.length || 1);
-  return { count: sorted.length, mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? NaN };
+  const middle = sorted.length / 2;
+  const median = sorted.length % 2 === 1 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN, count: sorted.length };
 }
 
-export const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
+/** "median (min–max)", or a note when nothing was measured. */
+export function formatSpread(values: readonly number[], digits = 1, unit = " ms"): string {
+  if (values.length === 0) return "—";
+  const { median, min, max } = spread(values);
+  return `${median.toFixed(digits)}${unit} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+}
 
-/** One block of figures under a title; the bench prints and never judges. */
-export function printFigures(title: string, lines: readonly string[]): void {
-  console.log([`\n${title}`, ...lines.map((line) => `  ${line}`)].join("\n"));
+/** Figures gathered per row and CPU rate, printed as a table with 1× and 4× side by side. */
+export class FigureTable {
+  private readonly rows = new Map<string, Map<CpuRate, number[]>>();
+  private readonly notes = new Map<string, Map<CpuRate, string>>();
+
+  add(row: string, rate: CpuRate, value: number): void {
+    const byRate = this.rows.get(row) ?? new Map<CpuRate, number[]>();
+    this.rows.set(row, byRate);
+    byRate.set(rate, [...(byRate.get(rate) ?? []), value]);
+  }
+
+  /** Keeps the row in its place even when no value came, with a word on why. */
+  note(row: string, rate: CpuRate, text: string): void {
+    if (!this.rows.has(row)) this.rows.set(row, new Map());
+    const byRate = this.notes.get(row) ?? new Map<CpuRate, string>();
+    this.notes.set(row, byRate);
+    byRate.set(rate, text);
+  }
+
+  values(row: string, rate: CpuRate): number[] {
+    return this.rows.get(row)?.get(rate) ?? [];
+  }
+
+  print(title: string, digits = 1): void {
+    const width = Math.max(...[...this.rows.keys()].map((row) => row.length));
+    const cell = (row: string, rate: CpuRate) => {
+      const text = formatSpread(this.values(row, rate), digits);
+      const note = this.notes.get(row)?.get(rate);
+      return note ? `${text} ${note}` : text;
+    };
+    const lines = [...this.rows.keys()].map((row) => `${row.padEnd(width)} | ${cell(row, 1).padEnd(28)} | ${cell(row, 4)}`);
+    const header = `${"".padEnd(width)} | ${"1× median (min–max)".padEnd(28)} | 4× median (min–max)`;
+    console.log([`\n${title}`, header, ...lines].join("\n"));
+  }
 }

@@ -1,80 +1,90 @@
-// Lighthouse scores of the built application on the mobile preset, against the system Chromium.
-// Run after `npx vite build`:  node bench/lighthouse.mjs [distDir]
-// Prints the performance, accessibility and best-practices scores for the start screen and for
-// the home screen of a stored profile. Figures only; nothing here fails on a score.
-import { spawn, execFileSync } from "node:child_process";
+// Lighthouse (mobile preset) on cold loads of the start screen and of home with a 1000-entry diary,
+// served like every other bench page from the precompressed files of bench/prepare.mjs.
+// Run: npm run bench:lighthouse   (BENCH_RUNS sets the rounds, 10 by default)
+// Each run gets a new browser with an empty profile; the diary is written from a page that loads
+// nothing else, so the audited load finds no cached file. Figures only; nothing fails on a score.
 import { createRequire } from "node:module";
-import { setTimeout as sleep } from "node:timers/promises";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
+import { benchDist, benchPages, benchPort, findChromium, longDiaryProfile, storageKey } from "./bench_setup.mjs";
+import { startStaticServer } from "./static_server.mjs";
 
-const distDir = process.argv[2] ?? "dist";
-const port = 4910;
-const origin = `http://localhost:${port}/`;
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.");
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  throw new Error("The preview server did not start");
-}
-
-const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--outDir", distDir], { stdio: "ignore" });
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const origin = `http://127.0.0.1:${benchPort}/`;
+const targets = [
+  { name: "start screen, new donor", profile: null },
+  { name: "home, 1000 entries", profile: longDiaryProfile(1000) },
+];
 const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 if (process.getuid?.() === 0) flags.push("--no-sandbox");
-let chrome;
-try {
-  await waitForServer();
-  chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
-  const profile = JSON.stringify({ nickname: "Ala", sex: 2, badgeType: 1, bloodGroupType: 5, legitimationNumber: null, bloodDonates: [], favouritesPoints: null });
-  const { version } = createRequire(import.meta.url)("lighthouse/package.json");
-  console.log(`Lighthouse ${version}, mobile preset, ${findChromium()}`);
-  for (const run of [
-    { name: "start screen (first run)", profile: null },
-    { name: "home screen (stored profile)", profile },
-  ]) {
-    if (run.profile !== null) {
-      // Seed the stored profile in the same browser, then audit without clearing storage.
-      const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
-      const page = await browser.newPage();
-      await page.goto(origin);
-      await page.evaluate((text) => localStorage.setItem("saved_profile", text), run.profile);
-      await page.close();
-      await browser.disconnect();
-    }
+const metrics = {
+  "first-contentful-paint": "FCP",
+  "largest-contentful-paint": "LCP",
+  "total-blocking-time": "TBT",
+  "speed-index": "SI",
+};
+
+async function seed(port, profile) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    await page.goto(origin + benchPages.seed);
+    await page.evaluate((key, text) => localStorage.setItem(key, text), storageKey, profile);
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+async function audit(profile) {
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  try {
+    if (profile !== null) await seed(chrome.port, profile);
     const result = await lighthouse(
       origin,
-      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance", "accessibility", "best-practices"], disableStorageReset: run.profile !== null },
-      {
-        extends: "lighthouse:default",
-        settings: { formFactor: "mobile", screenEmulation: { mobile: true, width: 393, height: 851, deviceScaleFactor: 2.625, disabled: false } },
-      },
+      // Storage holds the diary just written; the browser is new, so its cache is empty anyway.
+      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance", "accessibility", "best-practices"], disableStorageReset: true },
+      { extends: "lighthouse:default", settings: { formFactor: "mobile", screenEmulation: { mobile: true, width: 393, height: 851, deviceScaleFactor: 2.625, disabled: false } } },
     );
-    const scores = Object.fromEntries(Object.entries(result.lhr.categories).map(([key, category]) => [key, Math.round((category.score ?? 0) * 100)]));
-    console.log(`${run.name}: performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores["best-practices"]}`);
-    const failing = Object.values(result.lhr.audits).filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === "binary");
-    for (const audit of failing) console.log(`  - ${audit.id}: ${audit.title}`);
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const median = sorted.length % 2 === 1 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return `${Math.round(median)} (${Math.round(sorted[0])}–${Math.round(sorted[sorted.length - 1])})`;
+};
+
+const server = await startStaticServer(benchDist, benchPort);
+try {
+  const { version } = createRequire(import.meta.url)("lighthouse/package.json");
+  console.log(`Lighthouse ${version}, mobile preset (simulated 4× CPU and slow 4G), ${findChromium()}, ${runs} cold runs each, interleaved`);
+  const gathered = new Map(targets.map((target) => [target.name, []]));
+  const failing = new Map(targets.map((target) => [target.name, new Set()]));
+  for (let round = 0; round < runs; round++) {
+    for (const target of targets) {
+      const lhr = await audit(target.profile);
+      gathered.get(target.name).push(lhr);
+      for (const audit of Object.values(lhr.audits)) {
+        if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === "binary") failing.get(target.name).add(audit.id);
+      }
+    }
+  }
+  for (const target of targets) {
+    const lhrs = gathered.get(target.name);
+    const score = (key) => spread(lhrs.map((lhr) => (lhr.categories[key].score ?? 0) * 100));
+    const timing = Object.entries(metrics).map(([id, label]) => `${label} ${spread(lhrs.map((lhr) => lhr.audits[id].numericValue))} ms`);
+    console.log(`\n${target.name}, median (min–max)`);
+    console.log(`  performance ${score("performance")}, accessibility ${score("accessibility")}, best practices ${score("best-practices")}`);
+    console.log(`  ${timing.join(", ")}`);
+    for (const id of failing.get(target.name)) console.log(`  - failing in some run: ${id}`);
   }
 } finally {
-  await chrome?.kill();
-  server.kill();
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
 }

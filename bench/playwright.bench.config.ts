@@ -1,26 +1,23 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "../e2e/chromium_path";
-import { benchBlankPage, benchDist, benchPort } from "./bench_support";
+import { benchDist, benchPages, benchPort, findChromium } from "./bench_setup.mjs";
 
-// Builds the production bundle into its own folder, adds a blank page beside it and serves both
-// with one server, so the app and the blank page are timed over the same road.
-const blank = "<!doctype html><meta charset=utf-8><title>blank</title><p id=ready>ready</p>";
-
+// One static server answers every page from files compressed ahead (bench/prepare.mjs), so the
+// application and its reference pages are timed over the same road. Playwright stops it at the end.
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.bench.ts",
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 180_000,
+  timeout: 1_200_000,
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 393, height: 851 },
     locale: "pl-PL",
     timezoneId: "Europe/Warsaw",
-    baseURL: `http://localhost:${benchPort}/`,
+    baseURL: `http://127.0.0.1:${benchPort}/`,
     // Every load goes to the server: an installed worker would answer later loads from its cache.
     serviceWorkers: "block",
     launchOptions: {
@@ -29,13 +26,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command:
-      `npx vite build --outDir ${benchDist} --emptyOutDir --logLevel warn` +
-      ` && printf '%s' '${blank}' > ${benchDist}/${benchBlankPage}` +
-      ` && npx vite preview --outDir ${benchDist} --port ${benchPort} --strictPort --bypass-lock`,
+    command: `node bench/prepare.mjs --if-missing && node bench/static_server.mjs ${benchDist} ${benchPort}`,
     cwd: fileURLToPath(new URL("..", import.meta.url)),
-    url: `http://localhost:${benchPort}/${benchBlankPage}`,
+    url: `http://127.0.0.1:${benchPort}/${benchPages.seed}`,
     reuseExistingServer: false,
-    timeout: 180_000,
+    timeout: 300_000,
   },
 });

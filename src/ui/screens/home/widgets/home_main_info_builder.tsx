@@ -22,7 +22,8 @@ export function HomeMainInfoBuilder() {
   const _buildBadge = () => {
     const level = UserHelper.currentBadge(total, user.sex);
     return (
-      <h2 className="home-main-info__badge" style={TextStyles.h2Text}>
+      // The benches time the start until this title is painted; the attribute is not in the DOM typings.
+      <h2 className="home-main-info__badge" style={TextStyles.h2Text} {...{ elementtiming: "home-figures" }}>
         {t(badgeKey(level))}
       </h2>
     );

@@ -1,0 +1,99 @@
+// Run: npm run bench:bundle (or npx playwright test -c bench/playwright.bench.config.ts bench/bundle.bench.ts)
+// What a cold first load fetches, by kind, with the sizes of the compressed copies the server
+// sends, and whether the map library stays out of it; prints figures and fails only on the map.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { extname, join } from "node:path";
+import { expect, test } from "@playwright/test";
+import { benchDist, benchPages, benchPort, elementPaintTime, freshPage, longDiaryProfile } from "./bench_support";
+
+// Texts found only inside the map library's own code, whatever the minifier renames.
+const mapMarkers = ["GPUInitializationError", "maplibregl-ctrl", "This_map_requires_WebGL"];
+
+/** Quiet time on the network after the first paint that ends the first load. */
+const quietMs = 1000;
+
+const kinds: Record<string, string> = {
+  ".js": "JS",
+  ".mjs": "JS",
+  ".css": "CSS",
+  ".woff2": "fonts",
+  ".woff": "fonts",
+  ".json": "data",
+  ".html": "HTML",
+  ".webmanifest": "HTML",
+  ".svg": "images",
+  ".png": "images",
+};
+
+interface Fetched {
+  file: string;
+  kind: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** Sizes of a served file as sent: its precompressed copy, or itself when it is not compressed. */
+function sizes(file: string): Fetched {
+  const raw = statSync(file).size;
+  const sibling = (suffix: string) => (existsSync(file + suffix) ? statSync(file + suffix).size : raw);
+  return { file: file.slice(benchDist.length + 1), kind: kinds[extname(file)] ?? "other", raw, gzip: sibling(".gz"), brotli: sibling(".br") };
+}
+
+const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (rows: readonly Fetched[], key: "raw" | "gzip" | "brotli") => rows.reduce((total, row) => total + row[key], 0);
+const holdsMapCode = (file: string) => mapMarkers.some((marker) => readFileSync(file, "utf8").includes(marker));
+
+for (const [name, profile, mark] of [
+  ["home, 1000 entries", longDiaryProfile(1000), "home-figures"],
+  ["start screen, new donor", null, "start-screen"],
+] as const) {
+  test(`first load of ${name}: what is fetched`, async ({ browser }) => {
+    const { context, page } = await freshPage(browser, profile, 1);
+    const origin = `http://127.0.0.1:${benchPort}/`;
+    const files = new Set<string>();
+    let pending = 0;
+    let lastActivity = Date.now();
+    page.on("request", () => {
+      pending++;
+      lastActivity = Date.now();
+    });
+    const settled = () => {
+      pending--;
+      lastActivity = Date.now();
+    };
+    page.on("requestfailed", settled);
+    page.on("requestfinished", (request) => {
+      settled();
+      const { pathname } = new URL(request.url());
+      const file = join(benchDist, decodeURIComponent(pathname === "/" ? `/${benchPages.app}` : pathname));
+      if (request.url().startsWith(origin) && existsSync(file) && statSync(file).isFile()) files.add(file);
+    });
+    await page.goto(benchPages.app);
+    // The first load is over once the screen is painted, its fonts are in and nothing more was asked for a while.
+    await elementPaintTime(page, mark);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect.poll(() => pending === 0 && Date.now() - lastActivity > quietMs, { intervals: [100] }).toBe(true);
+    await context.close();
+
+    const fetched = [...files].map(sizes).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
+    const lines = fetched.map((row) => `${row.kind.padEnd(7)} ${row.file.padEnd(52)} ${KiB(row.raw).padStart(10)}  gzip ${KiB(row.gzip).padStart(10)}  br ${KiB(row.brotli).padStart(10)}`);
+    const counted = fetched.filter((row) => ["JS", "CSS", "fonts", "data"].includes(row.kind));
+    const byKind = ["JS", "CSS", "fonts", "data", "HTML", "images"].map(
+      (kind) => `${kind} ${KiB(sum(fetched.filter((row) => row.kind === kind), "gzip"))}`,
+    );
+    const mapFetched = [...files].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
+    console.log(
+      [
+        `\nfirst load of ${name} until painted and the network is quiet for ${quietMs / 1000} s (gzip as served; KiB = 1024 bytes)`,
+        ...lines,
+        `gzipped by kind: ${byKind.join(", ")}`,
+        `JS + CSS: ${KiB(sum(fetched.filter((row) => row.kind === "JS" || row.kind === "CSS"), "gzip"))} gzipped`,
+        `JS + CSS + fonts + data: ${KiB(sum(counted, "gzip"))} gzipped (${KiB(sum(counted, "brotli"))} brotli, ${KiB(sum(counted, "raw"))} raw)`,
+        `everything fetched: ${KiB(sum(fetched, "gzip"))} gzipped`,
+        `map library in the first load: ${mapFetched.length === 0 ? "no" : `yes (${mapFetched.join(", ")})`}`,
+      ].join("\n"),
+    );
+    expect(mapFetched, "the map library must load only with a centre's map").toEqual([]);
+  });
+}
