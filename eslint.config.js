@@ -56,8 +56,7 @@ const layers = [
   {
     name: "the screens and the shell",
     files: ["src/ui/**", "src/widgets/**"],
-    // The translation loader still reads its asset through the platform until it takes a helper.
-    ignores: ["src/ui/utils/**", "src/ui/widgets/**", "src/ui/testing/**", "src/ui/i18n/i18n.ts"],
+    ignores: ["src/ui/utils/**", "src/ui/widgets/**", "src/ui/testing/**"],
     forbidden: [`${up}platform/`],
     why: "reach the platform through the helpers",
   },

@@ -54,9 +54,9 @@ describe("I18n", () => {
 
   it("falls back to the key's own text for a count whose form the table lacks", async () => {
     const platform = installFakePlatform();
-    platform.assetBundle.overrides.set("assets/i18n/pl.json", '{"days":"dni"}');
+    platform.assetBundle.overrides.set("assets/i18n/pl.json", '{"days":"dni","search":"Szukaj"}');
     const i18n = await _I18nDelegate.load({ languageCode: "pl" });
-    expect([i18n.translatePlural("days", 1), i18n.translatePlural("days", 3), i18n.translatePlural("fish", 1)]).toEqual(["dni", "dni", "fish"]);
+    expect([i18n.translatePlural("days", 1), i18n.translatePlural("days", 3), i18n.translatePlural("search", 1)]).toEqual(["dni", "dni", "Szukaj"]);
   });
 });
 

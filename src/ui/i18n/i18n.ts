@@ -1,6 +1,7 @@
 import { JsonReal, isJsonObject, parseJson, type JsonValue } from "../../domain/models/json";
 import { JsonFormatError } from "../../domain/models/json_format_error";
-import { platform } from "../../platform/platform";
+import { AssetHelper } from "../utils/asset_helper";
+import type { TranslationKey } from "./translation_keys";
 
 export interface Locale {
   languageCode: string;
@@ -54,7 +55,7 @@ export class I18n {
   }
 
   async load(): Promise<void> {
-    const decoded = parseJson(await platform().assetBundle.loadString(this.getAssetPath()));
+    const decoded = parseJson(await AssetHelper.loadString(this.getAssetPath()));
     if (!isJsonObject(decoded)) throw new JsonFormatError("(translations)", "an object");
     const table = new Map<string, string>();
     for (const [key, value] of decoded) table.set(key, textForm(value));
@@ -62,23 +63,28 @@ export class I18n {
   }
 
   /** The display text of the key, or the key itself when the table lacks it. */
-  translate(key: string): string {
-    if (!this._localizedStrings) throw new Error("I18n.translate called before load");
-    return this._localizedStrings.get(key) ?? key;
+  translate(key: TranslationKey): string {
+    return this.lookup(key);
   }
 
   /**
    * The form of a counted word: the key with the Polish plural category of `count` appended
    * ("days_one"), or the key itself when the table has no form of its own for that category.
    */
-  translatePlural(key: string, count: number): string {
+  translatePlural(key: TranslationKey, count: number): string {
     const form = `${key}_${pluralRules.select(count)}`;
-    return this._localizedStrings?.has(form) ? this.translate(form) : this.translate(key);
+    return this._localizedStrings?.has(form) ? this.lookup(form) : this.lookup(key);
   }
 
   /** The count and its counted word, never split across two lines: "1 dzień", "5 dni". */
-  translateCount(key: string, count: number): string {
+  translateCount(key: TranslationKey, count: number): string {
     return `${count}${noBreakSpace}${this.translatePlural(key, count)}`;
+  }
+
+  /** Plural forms are keys of the table that the key list names only through their base key. */
+  private lookup(key: string): string {
+    if (!this._localizedStrings) throw new Error("I18n.translate called before load");
+    return this._localizedStrings.get(key) ?? key;
   }
 }
 

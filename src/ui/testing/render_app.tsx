@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../i18n/translation_keys";
 import { act, render, type RenderResult } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { MultiBlocProvider } from "../../bloc/bloc_react";
@@ -23,9 +24,9 @@ export interface AppHarness extends RenderResult {
   authenticationBloc: AuthenticationBloc;
   /** The view context of the first page, for calling helpers directly. */
   context: () => BuildContext;
-  t: (key: string) => string;
+  t: (key: TranslationKey) => string;
   /** The translation as text queries read the page: every run of white space, no-break ones too, as one space. */
-  text: (key: string) => string;
+  text: (key: TranslationKey) => string;
 }
 
 export interface HarnessOptions {

@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { createContext, useContext, type ReactNode } from "react";
 import type { I18n } from "../../i18n/i18n";
 import { useMediaInsets, type MediaInsets } from "./media_insets";
@@ -19,9 +20,6 @@ export interface RouteDefinition {
   /** Accessible name of a sheet or dialog. */
   label?: string;
 }
-
-/** @deprecated The old name of `RouteDefinition`, kept until every caller uses the new one. */
-export type RouteSpec = RouteDefinition;
 
 /** What `popUntil` may ask of a route. */
 export interface RouteInfo {
@@ -112,7 +110,7 @@ export function useI18n(): I18n {
 }
 
 /** Shorthand for views: `const t = useTranslate(); t("save")`. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: TranslationKey) => string {
   const i18n = useI18n();
   return (key) => i18n.translate(key);
 }

@@ -6,13 +6,13 @@ import { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { DonationDetailsScreenProvider } from "../../navigation/main/widgets/donation_details_screen_provider";
-import type { RouteSettings, RouteSpec } from "../../navigation/navigator/build_context";
+import type { RouteSettings, RouteDefinition } from "../../navigation/navigator/build_context";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { setClock } from "../../utils/clock";
 import { donate } from "../../utils/testing/diary_fixture";
 import { normalisedHemoglobin } from "./donation_draft";
 
-const routes = (settings: RouteSettings): RouteSpec | null =>
+const routes = (settings: RouteSettings): RouteDefinition | null =>
   settings.name === "/donationDetails"
     ? { kind: "page", build: () => <DonationDetailsScreenProvider argument={settings.argument} /> }
     : null;

@@ -3,7 +3,6 @@ import { useBloc, useBlocState } from "../../../bloc/bloc_react";
 import { UserBloc } from "../../../domain/blocs/user/user_bloc";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { ColorPairs, pageBackgroundColor, pick } from "../../theme/styles/palette";
-import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { DateHelper } from "../../utils/date_helper";
 import {
@@ -14,6 +13,7 @@ import {
   type PressurePoint,
   type SeriesDay,
 } from "../../utils/results_series";
+import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { LineChartBuilder } from "./widgets/line_chart_builder";
 import { YearlyTableBuilder } from "./widgets/yearly_table_builder";
@@ -95,9 +95,12 @@ export function ResultsScreen() {
   const secondary = pick(ColorPairs.chartSecondary);
 
   return (
-    <main className="results-screen" data-screen="results" style={{ backgroundColor: pageBackgroundColor() }}>
-      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="results" onPressLeft={() => context.navigator.pop()} />
-      <div className={`results-screen__scroll ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
+    <ScreenFrame
+      block="results-screen"
+      screen="results"
+      backgroundColor={pageBackgroundColor()}
+      top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="results" onPressLeft={() => context.navigator.pop()} />}
+    >
         {series.undated > 0 && (
           <p className="results-note" data-undated={series.undated} style={textStyle}>
             {t("results_undated")} {series.undated}
@@ -151,7 +154,6 @@ export function ResultsScreen() {
           </h2>
           <YearlyTableBuilder summary={yearlySummary(entries)} />
         </section>
-      </div>
-    </main>
+    </ScreenFrame>
   );
 }

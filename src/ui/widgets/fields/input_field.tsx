@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../i18n/translation_keys";
 import {
   useCallback,
   useLayoutEffect,
@@ -34,7 +35,7 @@ export interface InputFieldProps {
   isValid?: boolean;
   textCapitalization?: TextCapitalization;
   /** Translation key of the accessible name, for a field without a visible label. */
-  semanticLabel?: string;
+  semanticLabel?: TranslationKey;
   /** Id of the input, so that a label can point at it. */
   id?: string;
   /** Ids of elements that describe the field. */

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from "react";
 import { useBuildContext, useTranslate } from "../../navigator/build_context";
 import { pageBackgroundColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
+import { ScreenFrame } from "../../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarScreen } from "../../../widgets/top_bars/top_bar_screen";
 import { Button } from "../../../widgets/buttons/button";
 
@@ -36,8 +37,12 @@ export function ResultsScreenProvider() {
 
   if (screen) return <screen.component />;
   return (
-    <main className="results-screen" data-screen="results" style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: pageBackgroundColor() }}>
-      <TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="results" onPressLeft={() => context.navigator.pop()} />
+    <ScreenFrame
+      block="results-screen"
+      screen="results"
+      backgroundColor={pageBackgroundColor()}
+      top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="results" onPressLeft={() => context.navigator.pop()} />}
+    >
       {failed && (
         <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
           <p role="alert" style={{ ...TextStyles.normalTextDarkModeReady(), margin: 0 }}>
@@ -52,6 +57,6 @@ export function ResultsScreenProvider() {
           />
         </div>
       )}
-    </main>
+    </ScreenFrame>
   );
 }

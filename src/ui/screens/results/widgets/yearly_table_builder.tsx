@@ -1,14 +1,9 @@
+import { donateTypeKeys } from "../../../../domain/models/codes";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { ColorPairs, pick } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { yearlyKinds, type YearSummary } from "../../../utils/results_series";
 
-const kindKeys: Record<(typeof yearlyKinds)[number], string> = {
-  1: "full_blood",
-  2: "plasma",
-  3: "platelets",
-  5: "plasma_and_platelets",
-};
 
 /** Per year, newest first: the donations of each kind and the whole-blood total. */
 export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
@@ -30,7 +25,7 @@ export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
             <th scope="col">{t("results_year")}</th>
             {yearlyKinds.map((kind) => (
               <th key={kind} scope="col">
-                {t(kindKeys[kind])}
+                {t(donateTypeKeys[kind]!)}
               </th>
             ))}
             <th scope="col">{t("results_whole_blood_total")}</th>
