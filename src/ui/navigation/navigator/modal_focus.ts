@@ -7,10 +7,12 @@ interface TrackedModal {
   readonly dismiss: () => void;
   /** What had focus before the modal opened. */
   readonly opener: HTMLElement | null;
+  /** The modal that held the opener, if one did. */
+  readonly parent: TrackedModal | undefined;
 }
 
 const open: TrackedModal[] = [];
-/** Every modal box seen, open or closed, so an opener inside a closed one leads on to its opener. */
+/** Every modal box seen, open or closed, by its box. */
 const tracked = new WeakMap<HTMLElement, TrackedModal>();
 
 const tabbableSelector =
@@ -60,7 +62,9 @@ function openModalHolding(element: Element): TrackedModal | undefined {
 
 /** Registers an opened modal; the result unregisters it as it starts to close. */
 export function trackModal(box: HTMLElement, opener: Element | null, dismiss: () => void): () => void {
-  const modal: TrackedModal = { box, dismiss, opener: opener instanceof HTMLElement && opener !== document.body ? opener : null };
+  const element = opener instanceof HTMLElement && opener !== document.body ? opener : null;
+  const holder = element?.closest<HTMLElement>("[aria-modal]");
+  const modal: TrackedModal = { box, dismiss, opener: element, parent: holder ? tracked.get(holder) : undefined };
   tracked.set(box, modal);
   if (open.length === 0) document.addEventListener("keydown", onKeyDown, true);
   open.push(modal);
@@ -80,13 +84,8 @@ export function trackModal(box: HTMLElement, opener: Element | null, dismiss: ()
 export function restoreFocus(box: HTMLElement): void {
   const active = document.activeElement;
   if (active && active !== box && !box.contains(active) && openModalHolding(active)) return;
-  let target = tracked.get(box)?.opener ?? null;
-  for (;;) {
-    if (!target || !target.isConnected) return;
-    const holder = target.closest<HTMLElement>("[aria-modal]");
-    const closed = holder ? tracked.get(holder) : undefined;
-    if (!closed || open.includes(closed)) break;
-    target = closed.opener;
-  }
-  target.focus({ preventScroll: true });
+  let modal = tracked.get(box);
+  while (modal?.parent && !open.includes(modal.parent)) modal = modal.parent;
+  const target = modal?.opener;
+  if (target?.isConnected) target.focus({ preventScroll: true });
 }
