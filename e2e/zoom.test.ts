@@ -46,7 +46,7 @@ async function open(page: Page, rootFontSize: string | null) {
 }
 
 for (const { name, viewport, rootFontSize } of layouts) {
-  test(`at ${name} the home figures and the diary values show whole`, async ({ page }) => {
+  test(`at ${name} the home figures, the diary values and the entry's fields show whole`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await open(page, rootFontSize);
     const home = page.locator('[data-screen="home"]');
@@ -63,5 +63,14 @@ for (const { name, viewport, rootFontSize } of layouts) {
       await expect(shown).toBeVisible();
       expect(await shownWhole(shown), `diary: ${value}`).toBe(true);
     }
+
+    // The entry's form: every field shows its whole text, the two pressure fields too.
+    await card.click();
+    const fields = page.locator('[data-screen="donationDetails"] input');
+    await expect(fields.first()).toBeVisible();
+    const cut = await fields.evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[]).filter((input) => input.scrollWidth > input.clientWidth + 0.5).map((input) => input.value),
+    );
+    expect(cut).toEqual([]);
   });
 }
