@@ -107,8 +107,7 @@ export function TopBarBase({
           gridTemplateColumns: `${barHeight}px minmax(0, 1fr) ${barHeight}px`,
           alignItems: "center",
           columnGap: sideInset,
-          // A title wrapped onto more lines keeps a little room above and below.
-          padding: `4px ${sideInset}px`,
+          padding: `0 ${sideInset}px`,
           minHeight: barHeight,
           backgroundColor: surfaceColor(dark),
           boxShadow: Hairline.bottom(Palette.hairline),
