@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 import { pagesBaseUrl, pagesOrigin } from "../playwright.config";
 import { expectPicture, growViewportToContent } from "./fixtures";
 
@@ -13,10 +13,19 @@ for (const mode of ["light", "dark"] as const) {
     await expect(firstBar.getByRole("heading", { name: "Ustawienia" })).toBeVisible();
     await expect(firstBar.getByRole("button", { name: "Wstecz" })).toHaveCSS("width", "50px");
 
-    // A long title and a long value fade instead of wrapping.
-    await expect(page.getByRole("heading", { name: /Zasłużony/ })).toHaveAttribute("data-faded", "true");
-    await expect(page.getByText("AB-1234567890-XYZ-000111222333")).toHaveAttribute("data-faded", "true");
-    await expect(page.getByRole("heading", { name: "Ustawienia" })).not.toHaveAttribute("data-faded");
+    // A long title wraps onto more lines and a long value moves below its label, both shown whole; a short title keeps one line.
+    const lines = (text: Locator) =>
+      text.evaluate((element) => {
+        const { lineHeight, fontSize } = getComputedStyle(element);
+        const line = lineHeight === "normal" ? parseFloat(fontSize) * 1.17 : parseFloat(lineHeight);
+        return element.scrollWidth <= element.clientWidth ? Math.round(element.getBoundingClientRect().height / line) : -1;
+      });
+    expect(await lines(page.getByRole("heading", { name: /Zasłużony/ }))).toBeGreaterThan(1);
+    const longValue = page.getByText("AB-1234567890-XYZ-000111222333");
+    expect(await lines(longValue)).toBe(1);
+    const label = await page.getByText("Numer legitymacji dawcy", { exact: true }).boundingBox();
+    expect((await longValue.boundingBox())!.y).toBeGreaterThanOrEqual(label!.y + label!.height);
+    expect(await lines(firstBar.getByRole("heading", { name: "Ustawienia" }))).toBe(1);
 
     // Icons are drawn: the mask image of each tinted icon loaded.
     const masks = await page.locator("[data-icon]").evaluateAll((icons) =>

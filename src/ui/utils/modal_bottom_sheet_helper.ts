@@ -12,7 +12,9 @@ export interface ModalBottomSheetOptions {
 export class ModalBottomSheetHelper {
   /** Opens `view` in a bottom sheet over the nearest stack and returns at once; closing it reports nothing. */
   static show(context: BuildContext, view: ReactNode, { isScrollControlled = true, label }: ModalBottomSheetOptions = {}): void {
+    // Hiding the keyboard blurs the field that opens the sheet, so take it as the opener first.
+    const opener = context.focusScope.focused();
     KeyboardHelper.hideKeyboard(context);
-    void context.navigator.pushRoute({ kind: "sheet", build: () => view, isScrollControlled, label });
+    void context.navigator.pushRoute({ kind: "sheet", build: () => view, isScrollControlled, label, opener });
   }
 }

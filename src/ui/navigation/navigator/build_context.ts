@@ -19,6 +19,8 @@ export interface RouteDefinition {
   isScrollControlled?: boolean;
   /** Accessible name of a sheet or dialog. */
   label?: string;
+  /** Sheets and dialogs: what gets focus back when it closes; by default what has focus as it opens. */
+  opener?: Element | null;
 }
 
 /** What `popUntil` may ask of a route. */
@@ -75,6 +77,8 @@ export interface AppBuilderState {
 export interface FocusScope {
   /** Moves focus away from every field, which closes the on-screen keyboard. */
   unfocus(): void;
+  /** The element that has focus now, if any. */
+  focused(): Element | null;
 }
 
 /** The view context that helpers take: the nearest navigator, its overlay, insets and more. */
@@ -101,6 +105,7 @@ const documentFocusScope: FocusScope = {
     const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable);
     if (typing) active.blur();
   },
+  focused: () => document.activeElement,
 };
 
 export function useI18n(): I18n {

@@ -67,6 +67,51 @@ describe("Navigator", () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it("hands focus back step by step when nested sheets close, and Escape closes the topmost wherever focus is", async () => {
+    const navigator = await setup();
+    const opener = screen.getByRole("button", { name: "show notice" });
+    // A field that opens a sheet is blurred before the sheet opens, so it names itself as the opener.
+    const openInner = (field: HTMLInputElement) => {
+      field.blur();
+      void navigator.pushRoute({ kind: "sheet", label: "inner", build: () => <p>explained</p>, opener: field });
+    };
+    const outer = (): RouteDefinition => ({
+      kind: "sheet",
+      label: "outer",
+      build: () => <input aria-label="field" readOnly onClick={(event) => openInner(event.currentTarget)} />,
+    });
+    opener.focus();
+    act(() => void navigator.pushRoute(outer()));
+    expect(screen.getByRole("dialog", { name: "outer" })).toHaveFocus();
+    const field = screen.getByRole("textbox", { name: "field" });
+    fireEvent.click(field);
+    expect(screen.getByRole("dialog", { name: "inner" })).toHaveFocus();
+
+    // Tab from the only focusable place of a sheet without controls keeps focus on the sheet.
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "inner" }), { key: "Tab" });
+    expect(screen.getByRole("dialog", { name: "inner" })).toHaveFocus();
+
+    act(() => document.body.focus());
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "inner" })).toBeNull());
+    expect(field).toHaveFocus();
+    fireEvent.keyDown(field, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "outer" })).toBeNull());
+    expect(opener).toHaveFocus();
+  });
+
+  it("closing both nested sheets at once hands focus to the first opener", async () => {
+    const navigator = await setup();
+    const opener = screen.getByRole("button", { name: "show notice" });
+    opener.focus();
+    act(() => void navigator.pushRoute({ kind: "sheet", label: "outer", build: () => <button type="button">row</button> }));
+    act(() => screen.getByRole("button", { name: "row" }).focus());
+    act(() => void navigator.pushRoute({ kind: "sheet", label: "inner", build: () => <p>explained</p> }));
+    act(() => navigator.popUntil((route) => route.isFirst));
+    await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0));
+    expect(opener).toHaveFocus();
+  });
+
   it("keeps overlay entries across page changes", async () => {
     const navigator = await setup();
     fireEvent.click(screen.getByRole("button", { name: "show notice" }));

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useMediaInsets } from "./media_insets";
+import { restoreFocus, trackModal } from "./modal_focus";
 import type { RouteEntry } from "./navigator";
 
 interface RouteViewProps {
@@ -53,24 +54,29 @@ function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry: RouteE
   }, [element, id, phase, onPhaseEnd]);
 }
 
-/** Moves focus into a route when it opens and back to what was focused when it closes. */
+/**
+ * Moves focus into a sheet or dialog when it opens, keeps Tab and Escape with it while it is the
+ * topmost, and hands focus back to its opener as it starts to leave.
+ */
 function useFocusHandOver(entry: RouteEntry, container: React.RefObject<HTMLElement | null>, focusFirst: boolean) {
-  const opener = useRef<HTMLElement | null>(null);
+  // Kept across StrictMode's second mount, when focus already sits in the box.
+  const opener = useRef<Element | null | undefined>(undefined);
+  const leaving = entry.phase === "exit";
+  const { dismiss } = entry;
   useLayoutEffect(() => {
-    const active = document.activeElement;
-    opener.current = active instanceof HTMLElement ? active : null;
     const element = container.current;
-    if (!element) return;
-    const first = focusFirst
-      ? element.querySelector<HTMLElement>("button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])")
-      : null;
-    (first ?? element).focus({ preventScroll: true });
-  }, [container, focusFirst]);
+    if (!element || leaving) return;
+    if (opener.current === undefined) {
+      opener.current = entry.definition.opener !== undefined ? entry.definition.opener : document.activeElement;
+      const first = focusFirst ? element.querySelector<HTMLElement>("button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])") : null;
+      (first ?? element).focus({ preventScroll: true });
+    }
+    return trackModal(element, opener.current, dismiss);
+  }, [container, focusFirst, leaving, dismiss, entry.definition.opener]);
   useEffect(() => {
-    if (entry.phase !== "exit") return;
-    const target = opener.current;
-    if (target && target.isConnected) target.focus({ preventScroll: true });
-  }, [entry.phase]);
+    const element = container.current;
+    if (leaving && element) restoreFocus(element);
+  }, [container, leaving]);
 }
 
 export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
@@ -94,18 +100,13 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
   );
 }
 
-/** The box of a sheet or a dialog: a named modal that Escape closes. */
+/** The box of a sheet or a dialog: a named modal; Escape and Tab are handled in modal_focus. */
 function modalBoxProps(entry: RouteEntry, role: "dialog" | "alertdialog") {
   return {
     role,
     "aria-modal": true,
     "aria-label": entry.definition.label,
     tabIndex: -1,
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.stopPropagation();
-      entry.dismiss();
-    },
   } as const;
 }
 

@@ -13,7 +13,7 @@ import { Profile } from "../../../domain/models/profile";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyles, textSize } from "../../theme/styles/text_styles";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
@@ -69,7 +69,7 @@ export function StartScreen() {
       <div className="start-screen__content">
         {_buildLogo(t("app_name"))}
         <StartFormBuilder form={form} />
-        <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: 14 }}>
+        <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: textSize(14) }}>
           {t("start_screen_offline_info")}
         </p>
         <div className="start-screen__buttons">
@@ -89,7 +89,7 @@ function _buildLogo(appName: string) {
     <div className="start-screen__logo">
       <img src={assetUrl("assets/icons/drop_icon.svg")} width={90} height={100} alt="" />
       {/* The benches time the start until this name is painted; the attribute is not in the DOM typings. */}
-      <h1 className="start-screen__app-name" style={{ ...TextStyles.normalText, fontSize: 30 }} {...{ elementtiming: "start-screen" }}>
+      <h1 className="start-screen__app-name" style={{ ...TextStyles.normalText, fontSize: textSize(30) }} {...{ elementtiming: "start-screen" }}>
         {appName}
       </h1>
     </div>

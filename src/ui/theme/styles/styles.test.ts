@@ -12,7 +12,7 @@ describe("styles and the dark mode", () => {
     await openFakeStores(prefs);
     expect(TextStyles.normalTextDarkModeReady().color).toBe(text);
     expect(TextStyles.labelBoldTextDarkModeReady()).toMatchObject({ ...TextStyles.labelBoldText, color: text });
-    expect(TextStyles.fieldTextDarkModeReady()).toMatchObject({ fontStyle: "italic", fontSize: 18, color: text });
+    expect(TextStyles.fieldTextDarkModeReady()).toMatchObject({ fontStyle: "italic", fontSize: "1.125rem", color: text });
     expect(textColor()).toBe(text);
     expect(surfaceColor()).toBe(surface);
     expect(pageBackgroundColor()).toBe(page);
@@ -41,13 +41,14 @@ describe("styles and the dark mode", () => {
   });
 
   it.each([
-    ["h1Text", 24, 700, "normal", "#D12C2C"],
-    ["h2Text", 18, 400, "normal", "#D12C2C"],
-    ["normalText", 16, 400, "normal", "#424343"],
-    ["normalBoldText", 16, 700, "normal", "#D12C2C"],
-    ["labelBoldText", 18, 700, "normal", "#424343"],
-    ["fieldText", 18, 400, "italic", "#424343"],
-  ] as const)("%s is %ipx, weight %i, %s, %s, in Roboto", (name, fontSize, fontWeight, fontStyle, color) => {
+    // Sizes in rem: 16 px each at the browser's default text size.
+    ["h1Text", "1.5rem", 700, "normal", "#D12C2C"],
+    ["h2Text", "1.125rem", 400, "normal", "#D12C2C"],
+    ["normalText", "1rem", 400, "normal", "#424343"],
+    ["normalBoldText", "1rem", 700, "normal", "#D12C2C"],
+    ["labelBoldText", "1.125rem", 700, "normal", "#424343"],
+    ["fieldText", "1.125rem", 400, "italic", "#424343"],
+  ] as const)("%s is %s, weight %i, %s, %s, in Roboto", (name, fontSize, fontWeight, fontStyle, color) => {
     expect(TextStyles[name]).toMatchObject({ fontSize, fontWeight, fontStyle, color });
     expect(TextStyles[name].fontFamily).toMatch(/^Roboto/);
   });

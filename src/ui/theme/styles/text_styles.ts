@@ -3,8 +3,13 @@ import { Palette, textColor } from "./palette";
 
 const fontFamily = "Roboto, system-ui, sans-serif";
 
-function style(fontSize: number, fontWeight: number, fontStyle: "normal" | "italic", color: string): CSSProperties {
-  return Object.freeze<CSSProperties>({ fontFamily, fontSize, fontWeight, fontStyle, color });
+/** A size given in px at the browser's default text size (16 px), as rem so the donor's text-size setting applies. */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}
+
+function style(px: number, fontWeight: number, fontStyle: "normal" | "italic", color: string): CSSProperties {
+  return Object.freeze<CSSProperties>({ fontFamily, fontSize: textSize(px), fontWeight, fontStyle, color });
 }
 
 const h1Text = style(24, 700, "normal", Palette.accentRed);

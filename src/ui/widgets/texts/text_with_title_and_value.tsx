@@ -1,8 +1,8 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
-import { FadedText } from "./faded_text";
 import { InfoButton } from "./info_button";
+import "./texts.css";
 
 export interface TextWithTitleAndValueProps {
   /** Translation key of the label. */
@@ -15,27 +15,30 @@ export interface TextWithTitleAndValueProps {
   onPressInfo?: (() => void) | null;
 }
 
-/** The value may take at most half of the screen's width inside the 16 margins; the frame is at most 480 wide. */
-const valueMaxWidth = "calc((min(100vw, 480px) - 32px) / 2)";
-
-/** One line of a read-only summary: label (and info button) on the left, bold value and unit on the right. */
+/**
+ * One line of a read-only summary: label (and info button) on the left, bold value and unit on
+ * the right. When both do not fit on one line (zoom, large text, a narrow screen) the value moves
+ * below the label, still at the right, and wraps itself rather than being cut.
+ */
 export function TextWithTitleAndValue({ title, value, suffix, showInfo = false, onPressInfo }: TextWithTitleAndValueProps) {
   const t = useTranslate();
   const _buildBoldText = () => (
-    <FadedText className="text-with-title-and-value__value" style={{ ...TextStyles.normalBoldText, maxWidth: valueMaxWidth }}>
+    // A block of its own (as a flex item it is one anyway), so a screen reader hears "7 dni", not "7dni".
+    <span className="text-with-title-and-value__value" style={{ ...TextStyles.normalBoldText, display: "block" }}>
       {value}
-    </FadedText>
+    </span>
   );
   const _buildNormalText = () =>
     suffix === undefined || suffix === null ? null : (
-      <span style={{ ...TextStyles.normalTextDarkModeReady(), whiteSpace: "nowrap", marginLeft: 4 }}>{suffix}</span>
+      <span className="text-with-title-and-value__suffix" style={TextStyles.normalTextDarkModeReady()}>
+        {suffix}
+      </span>
     );
   return (
-    <div style={{ display: "flex", alignItems: "center", width: "100%", gap: 4 }}>
+    <div className="text-with-title-and-value">
       <span style={TextStyles.normalTextDarkModeReady()}>{t(title)}</span>
       <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />
-      <div style={{ flex: "1 1 0", minWidth: 0 }} />
-      <div style={{ display: "flex", alignItems: "baseline", justifyContent: "flex-end", minWidth: 0 }}>
+      <div className="text-with-title-and-value__values">
         {_buildBoldText()}
         {_buildNormalText()}
       </div>

@@ -108,7 +108,7 @@ export function TopBarBase({
           alignItems: "center",
           columnGap: sideInset,
           padding: `0 ${sideInset}px`,
-          height: barHeight,
+          minHeight: barHeight,
           backgroundColor: surfaceColor(dark),
           boxShadow: Hairline.bottom(Palette.hairline),
         }}

@@ -34,14 +34,14 @@ describe("TopBarScreen", () => {
 
   it("shows the translated title as the heading", async () => {
     const { t } = await renderWithApp(<TopBarScreen title="settings" />);
-    expect(screen.getByRole("heading", { level: 1, name: t("settings") })).toHaveStyle({ color: "#D12C2C", fontSize: "24px" });
+    expect(screen.getByRole("heading", { level: 1, name: t("settings") })).toHaveStyle({ color: "#D12C2C", fontSize: "1.5rem" });
   });
 
   it("without icons and title it is a bare 50-high band with a hairline", async () => {
     await renderWithApp(<TopBarScreen />);
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
-    expect(bar()).toHaveStyle({ height: "50px" });
+    expect(bar()).toHaveStyle({ minHeight: "50px" });
     expect(bar().style.boxShadow).toBe("inset 0 -0.5px 0 rgba(66, 67, 67, 0.2)");
   });
 

@@ -1,7 +1,6 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { TextStyles } from "../../theme/styles/text_styles";
-import { FadedText } from "../texts/faded_text";
 import { TopBarBase, TopBarLeftIcon, TopBarRightIcon } from "./top_bar_base";
 
 export interface TopBarScreenProps {
@@ -18,9 +17,11 @@ export function TopBarScreen({ leftIcon, rightIcon, title, onPressLeft, onPressR
   const t = useTranslate();
   const _getText = () =>
     title === undefined || title === null ? null : (
-      <FadedText as="h1" style={{ ...TextStyles.h1Text, textAlign: "center", lineHeight: "normal" }}>
+      // A title too long for the bar wraps onto more lines and the bar grows, rather than cutting it;
+      // the padding keeps room above and below a wrapped one.
+      <h1 style={{ ...TextStyles.h1Text, margin: 0, padding: "4px 0", textAlign: "center", lineHeight: "normal", overflowWrap: "anywhere" }}>
         {t(title)}
-      </FadedText>
+      </h1>
     );
   return (
     <TopBarBase

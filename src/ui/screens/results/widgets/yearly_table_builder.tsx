@@ -1,7 +1,7 @@
 import { donateTypeKeys } from "../../../../domain/models/codes";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { ColorPairs, pick } from "../../../theme/styles/palette";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyles, textSize } from "../../../theme/styles/text_styles";
 import { yearlyKinds, type YearSummary } from "../../../utils/results_series";
 
 
@@ -19,7 +19,7 @@ export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
   const border = pick(ColorPairs.chartGrid);
   return (
     <div className="results-table-wrap">
-      <table className="results-table" style={{ ...textStyle, fontSize: 14 }}>
+      <table className="results-table" style={{ ...textStyle, fontSize: textSize(14) }}>
         <thead>
           <tr style={{ borderBottomColor: border }}>
             <th scope="col">{t("results_year")}</th>
