@@ -18,12 +18,13 @@ for (const mode of ["light", "dark"] as const) {
     await expect(page.getByText("AB-1234567890-XYZ-000111222333")).toHaveAttribute("data-faded", "true");
     await expect(page.getByRole("heading", { name: "Ustawienia" })).not.toHaveAttribute("data-faded");
 
-    // Icons are drawn: the mask image of each tinted icon loaded.
-    const masks = await page.locator("[data-icon]").evaluateAll((icons) =>
-      icons.map((icon) => getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage),
+    // Icons are drawn: inline, or by the mask image of a served file that loaded.
+    const looks = await page.locator("[data-icon]").evaluateAll((icons) =>
+      icons.map((icon) => (icon.querySelector("svg path, svg circle") ? "inline" : getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage)),
     );
-    expect(masks.every((mask) => /url\(".*assets\/icons\/.*\.svg"\)/.test(mask))).toBe(true);
-    for (const icon of ["back_icon", "info_icon", "check_circle_icon", "error_icon"]) {
+    expect(looks).toContain("inline");
+    expect(looks.every((look) => look === "inline" || /url\(".*assets\/icons\/.*\.svg"\)/.test(look))).toBe(true);
+    for (const icon of ["back_icon", "check_circle_icon", "error_icon"]) {
       const response = await page.request.get(`${pagesOrigin}/assets/icons/${icon}.svg`);
       expect(response.ok()).toBe(true);
     }
