@@ -1,8 +1,8 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { runtimeAliases } from "./runtime.config.mjs";
 import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
@@ -93,8 +93,8 @@ const deepAddressToStart = async ({ url, request }: { url: URL; request: Request
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
+  resolve: { alias: runtimeAliases },
   plugins: [
-    react(),
     contentSecurityPolicyMeta(),
     preloadStartAssets(),
     mapStylesWithTileHost(),

@@ -1,11 +1,11 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { runtimeAliases } from "./runtime.config.mjs";
 
 process.env.TZ ??= "Europe/Warsaw";
 
 // The rule and import benches: they print figures and are not part of `npm test`.
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: runtimeAliases },
   test: {
     environment: "jsdom",
     globals: true,

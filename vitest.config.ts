@@ -1,16 +1,24 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { runtimeAliases } from "./runtime.config.mjs";
 
 // Dates are local; the next-date rules are exact only in a named zone.
 process.env.TZ ??= "Europe/Warsaw";
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      ...runtimeAliases,
+      // Its module build, whose imports of the React API meet the aliases; the CommonJS one would load React itself.
+      { find: /^@testing-library\/react$/, replacement: "@testing-library/react/dist/@testing-library/react.esm.js" },
+    ],
+  },
   test: {
     environment: "jsdom",
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // Inlined so that its imports go through the aliases.
+    server: { deps: { inline: [/@testing-library\/react/] } },
   },
 });

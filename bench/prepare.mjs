@@ -7,8 +7,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { runtimeAliases } from "../runtime.config.mjs";
 import { benchDist, benchPages, findChromium, longDiaryProfile, storageKey } from "./bench_setup.mjs";
 import { isCompressible, startStaticServer } from "./static_server.mjs";
 
@@ -25,7 +25,7 @@ await build({
   base: "./",
   logLevel: "warn",
   cacheDir: process.env.VITE_CACHE_DIR,
-  plugins: [react()],
+  resolve: { alias: runtimeAliases },
   build: { outDir: join(benchDist, "bench_hello"), emptyOutDir: true, target: "es2022" },
 });
 writeFileSync(join(benchDist, benchPages.seed), "<!doctype html><meta charset=utf-8><title>seed</title>");

@@ -27,12 +27,13 @@ for (const mode of ["light", "dark"] as const) {
     expect((await longValue.boundingBox())!.y).toBeGreaterThanOrEqual(label!.y + label!.height);
     expect(await lines(firstBar.getByRole("heading", { name: "Ustawienia" }))).toBe(1);
 
-    // Icons are drawn: the mask image of each tinted icon loaded.
-    const masks = await page.locator("[data-icon]").evaluateAll((icons) =>
-      icons.map((icon) => getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage),
+    // Icons are drawn: inline, or by the mask image of a served file that loaded.
+    const looks = await page.locator("[data-icon]").evaluateAll((icons) =>
+      icons.map((icon) => (icon.querySelector("svg path, svg circle") ? "inline" : getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage)),
     );
-    expect(masks.every((mask) => /url\(".*assets\/icons\/.*\.svg"\)/.test(mask))).toBe(true);
-    for (const icon of ["back_icon", "info_icon", "check_circle_icon", "error_icon"]) {
+    expect(looks).toContain("inline");
+    expect(looks.every((look) => look === "inline" || /url\(".*assets\/icons\/.*\.svg"\)/.test(look))).toBe(true);
+    for (const icon of ["back_icon", "check_circle_icon", "error_icon"]) {
       const response = await page.request.get(`${pagesOrigin}/assets/icons/${icon}.svg`);
       expect(response.ok()).toBe(true);
     }

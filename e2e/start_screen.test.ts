@@ -13,7 +13,7 @@ test("first run: splash, the start screen, and start untouched opens the home ta
   await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("**/assets/data/places.json", async (route) => {
+  await page.route("**/assets/i18n/pl.json", async (route) => {
     await held;
     await route.continue();
   });

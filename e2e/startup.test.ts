@@ -5,7 +5,7 @@ const storedProfile = '{"nickname":"Ala","sex":2,"badgeType":1,"bloodGroupType":
 test("a fresh profile shows the splash, then the start stack", async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("**/assets/data/places.json", async (route) => {
+  await page.route("**/assets/i18n/pl.json", async (route) => {
     await held;
     await route.continue();
   });

@@ -116,6 +116,21 @@ test.describe("another window added an entry while this one showed the second", 
   }
 });
 
+test("a window that kept the diary it last wrote builds its next save on the other window's change", async ({ context }) => {
+  const [first, second] = await twoWindows(context, threeEntries);
+  // The first window now holds the record of its own write; the second changes the text under it.
+  await addFullBlood(first);
+  await expect.poll(() => storedComments(second)).toEqual(["", "a", "b", "c"]);
+  await openDiaryEntry(second, 1);
+  await details(second).getByRole("textbox", { name: "Komentarz" }).fill("a poprawiony");
+  await details(second).getByRole("button", { name: "Zapisz" }).click();
+  await expect(second.getByText(pl.entry_success_update!)).toBeVisible();
+  await addFullBlood(first);
+  expect(await storedComments(first)).toEqual(["", "", "a poprawiony", "b", "c"]);
+  await first.getByRole("button", { name: "Dzienniczek" }).click();
+  await expect(diaryCards(first)).toHaveCount(5);
+});
+
 test("deleting an entry the other window already deleted says so and changes nothing", async ({ context }) => {
   const [first, second] = await twoWindows(context, threeEntries);
   await openDiaryEntry(first, 1);

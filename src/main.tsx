@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import { options } from "preact";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
@@ -20,8 +21,19 @@ import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
 import { installHelperViews } from "./ui/widgets/helper_views";
 
+/**
+ * Effects run in a task of their own after the render, as they did on React, instead of at the
+ * next frame: a window in the background paints no frames, and start-up work waits in effects.
+ */
+function afterTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => callback();
+  channel.port2.postMessage(null);
+}
+
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
+  options.requestAnimationFrame = afterTask;
   setPlatform(platform);
   platform.appUpdate.start();
   Bloc.observer = new SimpleBlocObserver();

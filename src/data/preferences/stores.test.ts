@@ -38,6 +38,23 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.nickname).toBe("Ala");
   });
 
+  it("hands out copies of the record it keeps, down to the entries, and reads a text written elsewhere anew", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}]}' });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    const first = store.getUser()!;
+    first.bloodDonates![0]!.day = 9;
+    first.bloodDonates!.push(first.bloodDonates![0]!);
+    expect(store.getUser()!.bloodDonates!.map((entry) => entry.day)).toEqual([1]);
+    const updated = await store.updateUser((stored) => Object.assign(stored!, { nickname: "Ola" }));
+    updated.nickname = "changed after the write";
+    expect(store.getUser()!.nickname).toBe("Ola");
+    // Another window's write reaches this one as a storage event.
+    platform.store.externalWrite("saved_profile", '{"nickname":"Ewa"}');
+    expect(store.getUser()!.nickname).toBe("Ewa");
+    expect(store.getUser()!.bloodDonates).toBeNull();
+  });
+
   it.each([
     { name: "write", act: (store: UserSharedPreferences) => store.saveUser(new User({ nickname: "Ola" })) },
     { name: "removal", act: (store: UserSharedPreferences) => store.deleteUser() },

@@ -8,6 +8,8 @@ export const savedProfileKey = "saved_profile";
 export class UserSharedPreferences {
   private static _instance: UserSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
+  /** The last text read or written with its record: reading the same text again costs a copy, not a parse. */
+  private parsed: { text: string; user: User } | null = null;
 
   static get instance(): UserSharedPreferences {
     if (!UserSharedPreferences._instance) {
@@ -46,7 +48,13 @@ export class UserSharedPreferences {
   /** A fresh record on every call; throws when the stored text does not read as a user. */
   getUser(): User | null {
     const text = this.getUserText();
-    return text === null ? null : User.fromJsonText(text);
+    return text === null ? null : this.userOf(text);
+  }
+
+  /** Keyed by the whole text, so a text another window wrote is always read anew. */
+  private userOf(text: string): User {
+    if (this.parsed?.text !== text) this.parsed = { text, user: User.fromJsonText(text) };
+    return this.parsed.user.copy();
   }
 
   /** The stored user, or null when there is none or its text is damaged. */
@@ -83,8 +91,11 @@ export class UserSharedPreferences {
     if (!handle) return change(null);
     let changed: User | null = null;
     await handle.update(savedProfileKey, (text) => {
-      changed = change(text === null ? null : User.fromJsonText(text));
-      return changed.toJsonText();
+      const user = change(text === null ? null : this.userOf(text));
+      const written = user.toJsonText();
+      this.parsed = { text: written, user: user.copy() };
+      changed = user;
+      return written;
     });
     return changed!;
   }

@@ -35,6 +35,19 @@ export class User {
     Object.assign(this, fields);
   }
 
+  /** A deep copy: a change to it, or to one of its entries, never reaches this record. */
+  copy(): User {
+    return new User({
+      nickname: this.nickname,
+      sex: this.sex,
+      badgeType: this.badgeType,
+      bloodGroupType: this.bloodGroupType,
+      legitimationNumber: this.legitimationNumber,
+      bloodDonates: this.bloodDonates?.map((entry) => BloodDonate.fromAnother(entry)) ?? null,
+      favouritesPoints: this.favouritesPoints?.slice() ?? null,
+    });
+  }
+
   static fromJson(json: JsonObject): User {
     const user = new User();
     user.nickname = readText(json, "nickname");

@@ -2,22 +2,11 @@ import { createElement, type ComponentType } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
 
-let monthAbbreviations: readonly string[] | null = null;
-
 /**
- * The locale's abbreviated month names as they stand in a date ("5 mar 2024"). Read once in UTC,
- * so the names do not depend on the zone the formatter was made in.
+ * Polish abbreviated month names as they stand in a date ("5 mar 2024"). A fixed table: the
+ * first date formatter of a page costs more than the whole start of home on a slow phone.
  */
-function polishMonthAbbreviations(): readonly string[] {
-  if (!monthAbbreviations) {
-    const format = new Intl.DateTimeFormat("pl-PL", { day: "numeric", month: "short", year: "numeric", timeZone: "UTC" });
-    monthAbbreviations = Array.from({ length: 12 }, (_, month) => {
-      const parts = format.formatToParts(new Date(Date.UTC(2000, month, 15)));
-      return parts.find((part) => part.type === "month")?.value ?? String(month + 1);
-    });
-  }
-  return monthAbbreviations;
-}
+const polishMonthAbbreviations: readonly string[] = ["sty", "lut", "mar", "kwi", "maj", "cze", "lip", "sie", "wrz", "paź", "lis", "gru"];
 
 /** Showing dates to the donor. */
 export class DateHelper {
@@ -28,7 +17,7 @@ export class DateHelper {
   static formatDate(date: Date | null | undefined): string | null {
     if (!date || Number.isNaN(date.getTime())) return null;
     const year = String(date.getFullYear()).padStart(4, "0");
-    return `${date.getDate()} ${polishMonthAbbreviations()[date.getMonth()]} ${year}`;
+    return `${date.getDate()} ${polishMonthAbbreviations[date.getMonth()]} ${year}`;
   }
 
   /**

@@ -6,7 +6,10 @@ export class MapHelper {
   static normalMapStyle = "";
 
   static async init(): Promise<void> {
-    MapHelper.darkMapStyle = await platform().assetBundle.loadString("assets/map/dark_map.json");
-    MapHelper.normalMapStyle = await platform().assetBundle.loadString("assets/map/normal_map.json");
+    const assets = platform().assetBundle;
+    [MapHelper.darkMapStyle, MapHelper.normalMapStyle] = await Promise.all([
+      assets.loadString("assets/map/dark_map.json"),
+      assets.loadString("assets/map/normal_map.json"),
+    ]);
   }
 }

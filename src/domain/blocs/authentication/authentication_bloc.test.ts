@@ -43,7 +43,7 @@ describe("AuthenticationBloc", () => {
       expect.arrayContaining(["assets/data/places.json", "assets/map/dark_map.json", "assets/map/normal_map.json"]),
     );
     expect(platform.mobileAds.initialized).toBe(1);
-    expect(MapHelper.normalMapStyle).toContain('"version"');
+    await vi.waitFor(() => expect(MapHelper.normalMapStyle).toContain('"version"'));
   });
 
   it("with a stored profile becomes authenticated without import; LoggedIn carries withImport", async () => {
@@ -77,11 +77,12 @@ describe("AuthenticationBloc", () => {
   });
 
   it("reports a missing data asset as a start failure that can be retried, touching nothing stored", async () => {
-    const { bloc, platform } = start({ saved_profile: "{}" });
+    const { bloc, platform, states } = start({ saved_profile: "{}" });
     platform.assetBundle.failing.add("assets/map/dark_map.json");
     bloc.add(new AppStarted());
-    await settled(bloc);
-    expect(bloc.state).toBeInstanceOf(AuthenticationStartFailed);
+    // Home does not wait for the map styles; their failure follows it.
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthenticationStartFailed));
+    expect(states.map((state) => state.constructor)).toEqual([AuthenticationAuthenticated, AuthenticationStartFailed]);
     expect(platform.store.writeLog).toEqual([]);
     platform.assetBundle.failing.clear();
     bloc.add(new AppStarted());

@@ -44,19 +44,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     void UserSharedPreferences.instance.requestPersistence();
   }
 
-  private async _init(): Promise<void> {
-    await UserSharedPreferences.instance.init();
-    await SettingsSharedPreferences.instance.init();
-    await BackupSharedPreferences.instance.init();
-    await PlaceSharedPreferences.instance.init();
-    await MapHelper.init();
-    await AdsHelper.initialize();
+  /**
+   * Opens the stores together. The first screen waits only for the ones it reads; the places,
+   * the map styles and the advertisements go on loading behind it (`rest`).
+   */
+  private async _init(): Promise<{ rest: Promise<unknown> }> {
+    const rest = Promise.all([PlaceSharedPreferences.instance.init(), MapHelper.init(), AdsHelper.initialize()]);
+    // Settled here so an early failure of the first screen's stores leaves no unhandled rejection.
+    rest.catch(() => {});
+    await Promise.all([UserSharedPreferences.instance.init(), SettingsSharedPreferences.instance.init(), BackupSharedPreferences.instance.init()]);
+    return { rest };
   }
 
   private async _onAppStarted(emit: Emit): Promise<void> {
     emit(new AuthenticationUninitialized());
+    let rest: Promise<unknown>;
     try {
-      await this._init();
+      ({ rest } = await this._init());
     } catch (error) {
       // Nothing stored is touched; the shell offers to try again.
       emit(new AuthenticationStartFailed(error));
@@ -65,6 +69,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const next = this._stateOfStore();
     if (next instanceof AuthenticationAuthenticated) this._keepStorage();
     emit(next);
+    try {
+      await rest;
+    } catch (error) {
+      emit(new AuthenticationStartFailed(error));
+    }
   }
 
   private _onLoggedIn(event: LoggedIn, emit: Emit): void {

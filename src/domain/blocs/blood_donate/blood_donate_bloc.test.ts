@@ -77,6 +77,18 @@ describe("BloodDonateBloc", () => {
       outcome: BloodDonateUpdateType.add,
     },
     {
+      name: "an entry between two others goes between them",
+      event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2023-12-02", { quantity: 450, comment: "new" })),
+      order: ["a", "new", "b", "c"],
+      outcome: BloodDonateUpdateType.add,
+    },
+    {
+      name: "an entry of a day already in the diary goes after the entry of that day",
+      event: () => new UpdateBloodDonate(donate(DonateType.plasma, "2023-12-01", { quantity: 650, comment: "new" })),
+      order: ["a", "b", "new", "c"],
+      outcome: BloodDonateUpdateType.add,
+    },
+    {
       name: "an entry without a date goes after every dated one",
       event: () => new UpdateBloodDonate(donate(DonateType.fullBlood, "", { quantity: 450, comment: "new" })),
       order: ["a", "b", "c", "new"],
@@ -119,6 +131,15 @@ describe("BloodDonateBloc", () => {
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { comment: "new" })));
     await settle();
     expect(comments(persistedUser(fake))).toEqual(["new", "old", "x", "y"]);
+  });
+
+  it("puts a new dated entry before the undated ones of a diary in order", async () => {
+    const user = storedUser();
+    user.bloodDonates!.push(donate(DonateType.fullBlood, "", { comment: "x" }), donate(DonateType.fullBlood, "", { comment: "y" }));
+    const { fake, bloc } = await setUp(user);
+    bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2020-01-01", { comment: "new" })));
+    await settle();
+    expect(comments(persistedUser(fake))).toEqual(["a", "b", "c", "new", "x", "y"]);
   });
 
   it("finds the opened entry in an imported diary that is not sorted", async () => {

@@ -58,6 +58,38 @@ function sortNewestFirst(entries: BloodDonate[]): BloodDonate[] {
   return dated.map(({ entry }) => entry);
 }
 
+/**
+ * Puts a new entry where a stable newest-first sort would, by binary search when the diary is
+ * already in that order (as the application stores it): after entries of its day or later, before
+ * older and undated ones. An undated entry goes last.
+ */
+function insertNewestFirst(entries: BloodDonate[], entry: BloodDonate): BloodDonate[] {
+  const times = (index: number) => UserHelper.getDate(entries[index]!)?.getTime() ?? null;
+  const time = UserHelper.getDate(entry)?.getTime() ?? null;
+  if (!isNewestFirst(entries, times)) return sortNewestFirst([...entries, entry]);
+  if (time === null) return [...entries, entry];
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const other = times(middle);
+    if (other !== null && other >= time) low = middle + 1;
+    else high = middle;
+  }
+  entries.splice(low, 0, entry);
+  return entries;
+}
+
+function isNewestFirst(entries: readonly BloodDonate[], times: (index: number) => number | null): boolean {
+  let previous = times(0);
+  for (let index = 1; index < entries.length; index++) {
+    const time = times(index);
+    if (time !== null && (previous === null || time > previous)) return false;
+    previous = time;
+  }
+  return true;
+}
+
 /** Adds, replaces and removes diary entries of the stored user. */
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   constructor(private readonly userBloc: UserBloc) {
@@ -85,18 +117,20 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
+        let sorted: BloodDonate[];
         if (event instanceof DeleteBloodDonate) {
           if (!opened) throw new Error("A delete needs the entry that was opened");
           list.splice(positionOf(opened, list), 1);
+          sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
-          list.push(entry);
+          sorted = insertNewestFirst(list, entry);
           outcome = BloodDonateUpdateType.add;
         } else {
           list[positionOf(opened, list)] = entry;
+          sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        const sorted = sortNewestFirst(list);
         stored.bloodDonates = sorted;
         stored.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex);
         return stored;

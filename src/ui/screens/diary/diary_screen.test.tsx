@@ -35,7 +35,7 @@ describe("DiaryScreen", () => {
     expect(screen.getByRole("heading", { level: 1, name: app.t("diary") })).toBeInTheDocument();
     expect(screen.getByText(app.text("diary_placeholder"))).toHaveStyle({ color: "rgb(176, 184, 201)", textAlign: "center" });
     const icon = document.querySelector<HTMLElement>('[data-icon="assets/icons/nav_diary_icon.svg"]')!;
-    expect(icon).toHaveStyle({ width: "100px", height: "100px", backgroundColor: "rgb(176, 184, 201)" });
+    expect(icon).toHaveStyle({ width: "100px", height: "100px", color: "rgb(176, 184, 201)" });
     expect(screen.queryByRole("list")).toBeNull();
   });
 

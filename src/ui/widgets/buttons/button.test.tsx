@@ -44,4 +44,15 @@ describe("Button and ButtonWithIconRounded", () => {
     expect(icon).toHaveStyle({ backgroundColor: "#424343", width: "22px", height: "22px" });
     expect(icon.style.getPropertyValue("mask") || icon.style.getPropertyValue("-webkit-mask")).toContain("assets/icons/trash_icon.svg");
   });
+
+  it("draws a home icon inline in the button's colour, with no image to fetch", async () => {
+    await renderWithApp(
+      <ButtonWithIconRounded size={32} icon="assets/icons/close_icon.svg" iconSize={18} color="#B0B8C9" label="close" onPressInfo={() => {}} />,
+    );
+    const icon = screen.getByRole("button", { name: "Zamknij" }).querySelector("[data-icon]") as HTMLElement;
+    expect(icon).toHaveStyle({ color: "#B0B8C9", width: "18px", height: "18px" });
+    expect(icon.style.getPropertyValue("mask")).toBe("");
+    const svg = icon.querySelector("svg")!;
+    expect([svg.getAttribute("width"), svg.getAttribute("stroke")]).toEqual(["100%", "currentColor"]);
+  });
 });

@@ -81,9 +81,9 @@ describe("InputField with an input method", () => {
     const { input, controller } = await renderField([lengthLimit(3)], "ab");
     fireEvent.compositionStart(input);
     // A romanising input method shows the Latin letters before it turns them into one character.
-    fireEvent.change(input, { target: { value: "abka" } });
+    fireEvent.input(input, { target: { value: "abka" } });
     expect(input).toHaveValue("abka");
-    fireEvent.change(input, { target: { value: "abかな" } });
+    fireEvent.input(input, { target: { value: "abかな" } });
     expect(input).toHaveValue("abかな");
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue("abか");

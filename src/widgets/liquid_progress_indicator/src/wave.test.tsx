@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { Profiler } from "react";
+import { options } from "preact";
 import { Wave, _generateVerticalWavePath, waveSurfacePoints } from "./wave";
 
 describe("the wave surface", () => {
@@ -66,13 +66,20 @@ describe("Wave animation", () => {
     });
 
   const renderWave = () => {
+    // Every build of the wave, counted by the runtime's own hook after each element is diffed.
     let commits = 0;
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      if (vnode.type === Wave) commits++;
+      previous?.(vnode);
+    };
+    onTestFinished(() => {
+      options.diffed = previous;
+    });
     const tree = (value: number) => (
-      <Profiler id="wave" onRender={() => commits++}>
-        <svg>
-          <Wave value={value} color="#D12C2C" width={100} height={100} />
-        </svg>
-      </Profiler>
+      <svg>
+        <Wave value={value} color="#D12C2C" width={100} height={100} />
+      </svg>
     );
     const view = render(tree(0.5));
     const path = view.container.querySelector("path[data-wave]")!;

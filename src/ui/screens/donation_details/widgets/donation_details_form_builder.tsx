@@ -123,7 +123,11 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
           className="donation-form__checkbox"
           checked={draft.calculate}
           style={{ accentColor: Palette.action, colorScheme: isDarkMode() ? "dark" : "light" }}
-          onChange={(event) => dispatch({ type: "calculate", calculate: event.currentTarget.checked })}
+          onChange={(event) => {
+            // The box shows the draft: a change the holder does not take must not stay ticked.
+            event.currentTarget.checked = draft.calculate;
+            dispatch({ type: "calculate", calculate: !draft.calculate });
+          }}
         />
         <label htmlFor={id} className="donation-form__unit" style={TextStyles.normalTextDarkModeReady()}>
           {t("calculate_to_full_blood")}

@@ -23,7 +23,7 @@ async function renderList(prefs: Record<string, string> = {}) {
   });
   // The list is read at every build; a keystroke rebuilds it over the fixture.
   PlaceSharedPreferences.instance.places = places;
-  fireEvent.change(screen.getByLabelText(app.text("search")), { target: { value: " " } });
+  fireEvent.input(screen.getByLabelText(app.text("search")), { target: { value: " " } });
   return { app, pushed };
 }
 
@@ -44,12 +44,12 @@ describe("PlaceListScreen", () => {
       "rgb(66, 67, 67)",
     ]);
     const search = screen.getByLabelText(app.text("search"));
-    fireEvent.change(search, { target: { value: " kRAKOWIE  " } });
+    fireEvent.input(search, { target: { value: " kRAKOWIE  " } });
     expect(cards().map((card) => card.textContent)).toEqual(["Centrum w\u00a0Krakowie", "Punkt w\u00a0Krakowie"]);
-    fireEvent.change(search, { target: { value: "zzz" } });
+    fireEvent.input(search, { target: { value: "zzz" } });
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     expect(screen.getByRole("status")).toHaveTextContent(app.t("no_places_found"));
-    fireEvent.change(search, { target: { value: "   " } });
+    fireEvent.input(search, { target: { value: "   " } });
     expect(cards()).toHaveLength(5);
     expect(screen.getByRole("status")).toHaveTextContent("");
   });

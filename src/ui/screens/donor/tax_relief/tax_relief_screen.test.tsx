@@ -50,7 +50,7 @@ describe("TaxReliefScreen", () => {
   ])("%s ml typed gives %s", async (typed, amount) => {
     const app = await renderWithApp(<TaxReliefScreen />);
     const { millilitres, calculateWithMl } = fields(app);
-    fireEvent.change(millilitres, { target: { value: typed } });
+    fireEvent.input(millilitres, { target: { value: typed } });
     fireEvent.click(calculateWithMl);
     expect(await sheetText()).toBe(`${app.t("calculation_info")} ${amount}\u00a0${app.t("pln")}`);
   });
@@ -60,12 +60,12 @@ describe("TaxReliefScreen", () => {
     const { millilitres, calculateWithMl } = fields(app);
     vi.useFakeTimers();
     fireEvent.click(calculateWithMl);
-    fireEvent.change(millilitres, { target: { value: "0" } });
+    fireEvent.input(millilitres, { target: { value: "0" } });
     expect(millilitres.value).toBe("");
     fireEvent.click(calculateWithMl);
     await runOutTimers();
     expect(screen.queryByRole("dialog")).toBeNull();
-    fireEvent.change(millilitres, { target: { value: "12345678901" } });
+    fireEvent.input(millilitres, { target: { value: "12345678901" } });
     expect(millilitres.value).toBe("123456789");
   });
 
