@@ -14,9 +14,10 @@ for (const mode of ["light", "dark"] as const) {
     await expect(firstBar.getByRole("button", { name: "Wstecz" })).toHaveCSS("width", "50px");
 
     // A long title and a long value fade instead of wrapping.
-    await expect(page.getByRole("heading", { name: /Zasłużony/ })).toHaveAttribute("data-faded", "true");
-    await expect(page.getByText("AB-1234567890-XYZ-000111222333")).toHaveAttribute("data-faded", "true");
-    await expect(page.getByRole("heading", { name: "Ustawienia" })).not.toHaveAttribute("data-faded");
+    const fade = /linear-gradient/;
+    await expect(page.getByRole("heading", { name: /Zasłużony/ })).toHaveCSS("mask-image", fade);
+    await expect(page.getByText("AB-1234567890-XYZ-000111222333")).toHaveCSS("mask-image", fade);
+    await expect(page.getByRole("heading", { name: "Ustawienia" })).toHaveCSS("mask-image", "none");
 
     // Icons are drawn: the mask image of each tinted icon loaded.
     const masks = await page.locator("[data-icon]").evaluateAll((icons) =>

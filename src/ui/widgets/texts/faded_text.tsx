@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType, type ReactNode } from "react";
+import type { CSSProperties, ElementType, ReactNode } from "react";
+import "./faded_text.css";
 
 export interface FadedTextProps {
   children: ReactNode;
@@ -8,38 +9,15 @@ export interface FadedTextProps {
   className?: string;
 }
 
-/** One line of text that fades out at its end when it is wider than its box. */
+/**
+ * One line of text that fades out at its end when it is wider than its box. The style sheet alone
+ * decides, so no text is measured from script and no layout is forced.
+ */
 export function FadedText({ children, style, as: Tag = "span", className }: FadedTextProps) {
-  const ref = useRef<HTMLElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [children]);
-
-  const fade = overflowing ? "linear-gradient(to right, #000 calc(100% - 2em), transparent)" : undefined;
   return (
     <Tag
-      ref={ref}
-      className={className}
-      data-faded={overflowing || undefined}
-      style={{
-        display: "block",
-        minWidth: 0,
-        margin: 0,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        WebkitMaskImage: fade,
-        maskImage: fade,
-        ...style,
-      }}
+      className={className === undefined ? "faded-text" : `faded-text ${className}`}
+      style={{ display: "block", minWidth: 0, margin: 0, overflow: "hidden", whiteSpace: "nowrap", ...style }}
     >
       {children}
     </Tag>
