@@ -88,7 +88,7 @@ function _buildLogo(appName: string) {
   return (
     <div className="start-screen__logo">
       <img src={assetUrl("assets/icons/drop_icon.svg")} width={90} height={100} alt="" />
-      // The benches time the start until this name is painted; the attribute is not in the DOM typings.
+      {/* The benches time the start until this name is painted; the attribute is not in the DOM typings. */}
       <h1 className="start-screen__app-name" style={{ ...TextStyles.normalText, fontSize: 30 }} {...{ elementtiming: "start-screen" }}>
         {appName}
       </h1>
