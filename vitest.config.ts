@@ -18,7 +18,7 @@ export default defineConfig({
     setupFiles: ["./src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     restoreMocks: true,
-    // Inlined so that its imports go through the aliases.
-    server: { deps: { inline: [/@testing-library\/react/] } },
+    // Inlined so that their imports of the React API go through the aliases.
+    server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
   },
 });

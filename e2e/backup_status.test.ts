@@ -41,7 +41,7 @@ test("the reminder sits above the figures, goes when dismissed and stays away fo
   await expect(reminder(page)).toContainText("ma ponad 90 dni");
   const notice = (await reminder(page).boundingBox())!;
   const figures = (await page.locator("[data-home-figures]").boundingBox())!;
-  const drop = (await page.locator("svg[data-value]").boundingBox())!;
+  const drop = (await page.locator("[data-value]").boundingBox())!;
   expect(notice.y + notice.height).toBeLessThanOrEqual(Math.min(figures.y, drop.y));
 
   await reminder(page).getByRole("button", { name: "Zamknij" }).click();

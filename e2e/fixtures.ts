@@ -59,9 +59,17 @@ export function storedProfile(bloodDonates: StoredEntry[] = [], fields: Partial<
   });
 }
 
-/** Every page, sheet and dialog transition has run to its end, so sizes and colours are final. */
+/**
+ * Every page, sheet and dialog transition has run to its end, so sizes and colours are final. Endless
+ * animations (the wave) and those tied to a scroll position (the faded texts) never end and are left out.
+ */
 export async function animationsSettled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.timeline === document.timeline && animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== "running"),
+  );
 }
 
 /** Compares the page with its stored picture in e2e/screenshots once every transition has run to its end. */

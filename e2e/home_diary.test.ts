@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPicture, storedEntry, storedProfile } from "./fixtures";
+import { animationsSettled, expectPicture, storedEntry, storedProfile } from "./fixtures";
 
 // Monday 10 June 2024, midday in Warsaw.
 const today = new Date("2024-06-10T12:00:00+02:00");
@@ -44,6 +44,9 @@ async function open(page: Page, mode: "light" | "dark", { stillWave = false } = 
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** Where the wave's strip is drawn now, as its transform; it changes on every frame while the wave moves. */
+const wavePlace = (page: Page) => page.locator(".wave__strip").evaluate((strip) => getComputedStyle(strip).transform);
+
 const figureRow = (page: Page, title: string) =>
   page.locator('[data-screen="home"] span', { hasText: title }).first().locator("..");
 
@@ -62,7 +65,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(page.locator('[data-kind="1"]')).toContainText("28 lip 2024(48 dni)");
     await expect(page.getByRole("button", { name: "Limit roczny donacji" })).toBeVisible();
 
-    const drop = page.locator("svg[data-value]");
+    const drop = page.locator("[data-value]");
     expect(Number(await drop.getAttribute("data-value"))).toBeCloseTo(3400 / 6000, 9);
     const box = (await drop.boundingBox())!;
     expect(box.width).toBeCloseTo(135.6, 1);
@@ -72,10 +75,9 @@ for (const mode of ["light", "dark"] as const) {
     expect(Math.abs(box.x + 60 - (frame.x + frame.width / 2))).toBeLessThan(1);
 
     await expectPicture(page, `home-${mode}.png`);
-    const wave = page.locator("path[data-wave]");
-    const first = await wave.getAttribute("d");
+    const first = await wavePlace(page);
+    await expect.poll(() => wavePlace(page), { timeout: 2000 }).not.toBe(first);
     await page.clock.resume();
-    await expect.poll(() => wave.getAttribute("d"), { timeout: 2000 }).not.toBe(first);
 
     await page.getByRole("button", { name: "Limit roczny donacji" }).click();
     await expect(page.getByRole("dialog")).toContainText("roczny limit");
@@ -111,11 +113,11 @@ test("a donor at the top level sees the full drop and the long badge title", asy
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), JSON.stringify(top));
   await page.goto("/");
   await expect(page.getByRole("heading", { level: 2, name: "Honorowy Dawca Krwi – Zasłużony dla Zdrowia Narodu" })).toBeVisible();
-  expect(await page.locator("svg[data-value]").getAttribute("data-value")).toBe("1");
+  expect(await page.locator("[data-value]").getAttribute("data-value")).toBe("1");
   await expect(figureRow(page, "Do kolejnej odznaki")).toHaveText("Do kolejnej odznaki0ml");
 });
 
-test("the wave holds still while the page is hidden and stops asking for frames when home is left", async ({ page }) => {
+test("the wave moves without asking for frames, holds still while the page is hidden and is gone when home is left", async ({ page }) => {
   await page.addInitScript(() => {
     const counted = window.requestAnimationFrame.bind(window);
     const calls = { count: 0 };
@@ -126,14 +128,13 @@ test("the wave holds still while the page is hidden and stops asking for frames 
     };
   });
   await open(page, "light");
-  const wave = page.locator("path[data-wave]");
+  await animationsSettled(page);
   const setVisibility = (state: string) =>
     page.evaluate((shown) => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => shown });
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   const frameRequests = () => page.evaluate(() => (window as unknown as { frameRequests: { count: number } }).frameRequests.count);
-  // A running wave moves on every frame, so ten frames without a move show it holds still.
   const tenFramesPass = () =>
     page.evaluate(
       () =>
@@ -145,19 +146,47 @@ test("the wave holds still while the page is hidden and stops asking for frames 
         }),
     );
 
-  await setVisibility("hidden");
-  const held = await wave.getAttribute("d");
-  const requestsWhileHidden = await frameRequests();
+  // A running wave moves on every frame; the page's script is not asked to draw any of them.
+  const requestsWhileMoving = await frameRequests();
+  const moving = await wavePlace(page);
   await tenFramesPass();
-  expect(await wave.getAttribute("d")).toBe(held);
-  expect(await frameRequests()).toBe(requestsWhileHidden);
+  expect(await wavePlace(page)).not.toBe(moving);
+  expect(await frameRequests()).toBe(requestsWhileMoving);
+
+  await setVisibility("hidden");
+  const held = await wavePlace(page);
+  await tenFramesPass();
+  expect(await wavePlace(page)).toBe(held);
   await setVisibility("visible");
-  await expect.poll(() => wave.getAttribute("d"), { timeout: 2000 }).not.toBe(held);
+  await expect.poll(() => wavePlace(page), { timeout: 2000 }).not.toBe(held);
 
   await page.getByRole("button", { name: "Dzienniczek" }).click();
-  await expect(wave).toHaveCount(0);
-  await tenFramesPass();
-  const afterLeaving = await frameRequests();
-  await tenFramesPass();
-  expect(await frameRequests()).toBe(afterLeaving);
+  await expect(page.locator(".wave__strip")).toHaveCount(0);
+  expect(await page.evaluate(() => document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations === Infinity).length)).toBe(0);
 });
+
+for (const reducedMotion of ["reduce", "no-preference"] as const) {
+  test(`under ${reducedMotion} motion the drawn wave ${reducedMotion === "reduce" ? "stands still at its level" : "moves"}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion });
+    await open(page, "light");
+    await animationsSettled(page);
+    const drop = page.locator("[data-value]");
+    const before = await drop.screenshot({ animations: "allow" });
+    // Twelve frames apart, a tenth of the two-second wave: far enough for a moving wave to show it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let left = 12;
+          const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
+    const after = await drop.screenshot({ animations: "allow" });
+    if (reducedMotion === "reduce") {
+      expect(after.equals(before)).toBe(true);
+      await expect(drop).toHaveScreenshot("home-drop-still.png", { animations: "allow" });
+    } else {
+      expect(after.equals(before)).toBe(false);
+    }
+  });
+}

@@ -50,6 +50,19 @@ describe("DiaryScreen", () => {
     expect([second.id, third.id]).toEqual([0, 1]);
   });
 
+  it("keeps each card's element when an entry is added before it, and tells identical entries apart", async () => {
+    const twin = () => donate(1, "2024-03-01", { quantity: 450 });
+    const app = await renderDiary([twin(), twin(), donate(3, "2024-01-10")]);
+    const [firstTwin, secondTwin, platelets] = cards();
+    const newest = donate(2, "2024-06-01", { quantity: 600 });
+    act(() => app.userBloc.add(new UserUpdated(new User({ sex: 1, bloodDonates: [newest, ...shownEntries(app)] }))));
+    const after = cards();
+    expect(after).toHaveLength(4);
+    expect(after.slice(1)).toEqual([firstTwin, secondTwin, platelets]);
+    expect(after.map((card) => card.getAttribute("aria-posinset"))).toEqual(["1", "2", "3", "4"]);
+    expect(after.every((card) => card.getAttribute("aria-setsize") === "4")).toBe(true);
+  });
+
   it.each<[number, string, TranslationKey | null, TranslationKey]>([
     [1, "rgb(209, 44, 44)", "full_blood", "quantity"],
     [2, "rgb(254, 210, 80)", "plasma", "quantity"],

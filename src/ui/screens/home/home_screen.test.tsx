@@ -35,7 +35,7 @@ function row(app: AppHarness, block: HTMLElement, key: TranslationKey): string |
   return label?.parentElement?.textContent ?? null;
 }
 
-const dropValue = () => Number(document.querySelector("svg[data-value]")!.getAttribute("data-value"));
+const dropValue = () => Number(document.querySelector("[data-value]")!.getAttribute("data-value"));
 const updateWidgetsCalls = (app: AppHarness) => app.platform.channels.calls.filter((call) => call.method === "updateWidgets").length;
 
 beforeEach(() => setClock(today));
@@ -98,7 +98,7 @@ describe("HomeScreen figures", () => {
   it("renders nothing while there is no user", async () => {
     await renderWithApp(<HomeScreen />);
     expect(screen.getByRole("heading", { level: 1, name: "Hemora" })).toBeInTheDocument();
-    expect(document.querySelector(".home-main-info, .home-next-donations, svg[data-value]")).toBeNull();
+    expect(document.querySelector(".home-main-info, .home-next-donations, [data-value]")).toBeNull();
   });
 
   it("rebuilds from every new user", async () => {

@@ -21,43 +21,33 @@ describe("ShapePath.getBounds", () => {
 });
 
 describe("LiquidCustomProgressIndicator", () => {
+  /** The wave's box: where the moving strip shows. */
+  const waveBox = (root: Element) => {
+    const box = root.querySelector<HTMLElement>(".wave")!.style;
+    return [box.left, box.top, box.width, box.height];
+  };
+
   it("is as large as the control-point box, paints the outline and puts the wave over the whole box, all clipped to the outline", () => {
     const { container } = render(
       <LiquidCustomProgressIndicator value={0.25} backgroundColor="#424343" valueColor="#D12C2C" shapePath={drop()} />,
     );
-    const svg = container.querySelector("svg")!;
-    expect(svg).toHaveAttribute("width", "135.6");
-    expect(svg).toHaveAttribute("height", "130");
+    const indicator = container.querySelector<HTMLElement>("[data-value]")!;
+    expect(indicator).toHaveStyle({ width: "135.6px", height: "130px" });
     const outline = drop().toSvgPathData();
-    const clipPath = svg.querySelector("clipPath")!;
-    expect(clipPath.querySelector("path")).toHaveAttribute("d", outline);
-    const clipped = svg.querySelector("g")!;
-    expect(clipped).toHaveAttribute("clip-path", `url(#${clipPath.id})`);
-    const [background, waveBox] = Array.from(clipped.children);
+    expect(indicator.style.clipPath).toBe(`path("${outline}")`);
+    const background = indicator.querySelector("svg > path")!;
     expect(background).toHaveAttribute("d", outline);
     expect(background).toHaveAttribute("fill", "#424343");
-    expect(waveBox.tagName).toBe("svg");
-    expect([waveBox.getAttribute("x"), waveBox.getAttribute("y"), waveBox.getAttribute("width"), waveBox.getAttribute("height")]).toEqual([
-      "0",
-      "0",
-      "135.6",
-      "130",
-    ]);
-    expect(waveBox.querySelector("path")).toHaveAttribute("fill", "#D12C2C");
+    expect(waveBox(indicator)).toEqual(["0px", "0px", "135.6px", "130px"]);
+    expect(indicator.querySelector("path[data-wave]")).toHaveAttribute("fill", "#D12C2C");
   });
 
   it("sizes itself from the origin to the far corner of an outline away from the origin, the wave covering only the outline's box", () => {
     const path = new ShapePath().moveTo(20, 30).lineTo(50, 30).lineTo(50, 60).close();
     const { container } = render(<LiquidCustomProgressIndicator value={0.5} valueColor="#D12C2C" shapePath={path} />);
-    const svg = container.querySelector("svg")!;
-    expect([svg.getAttribute("width"), svg.getAttribute("height")]).toEqual(["50", "60"]);
-    const waveBox = svg.querySelector("g > svg")!;
-    expect([waveBox.getAttribute("x"), waveBox.getAttribute("y"), waveBox.getAttribute("width"), waveBox.getAttribute("height")]).toEqual([
-      "20",
-      "30",
-      "30",
-      "30",
-    ]);
+    const indicator = container.querySelector<HTMLElement>("[data-value]")!;
+    expect(indicator).toHaveStyle({ width: "50px", height: "60px" });
+    expect(waveBox(indicator)).toEqual(["20px", "30px", "30px", "30px"]);
   });
 
   it.each([
@@ -66,6 +56,6 @@ describe("LiquidCustomProgressIndicator", () => {
   ])("fills the empty part with the %s surface colour when no background colour is given", async (_, prefs, colour) => {
     await openFakeStores(prefs);
     const { container } = render(<LiquidCustomProgressIndicator value={0} valueColor="#D12C2C" shapePath={drop()} />);
-    expect(container.querySelector("g > path")).toHaveAttribute("fill", colour);
+    expect(container.querySelector("[data-value] > svg > path")).toHaveAttribute("fill", colour);
   });
 });

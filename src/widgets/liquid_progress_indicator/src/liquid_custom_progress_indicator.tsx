@@ -1,4 +1,4 @@
-import { memo, useId, useMemo } from "react";
+import { memo, useMemo } from "react";
 import { surfaceColor } from "../../../ui/theme/styles/palette";
 import { Wave } from "./wave";
 
@@ -115,32 +115,21 @@ const CustomPathPainter = memo(
 
 /** Liquid filling an outline up to `value`, its surface a sine wave that travels sideways without end. */
 export function LiquidCustomProgressIndicator({ value, backgroundColor, valueColor, shapePath }: LiquidCustomProgressIndicatorProps) {
-  // Ids from useId carry characters that are awkward inside url(#…).
-  const clipId = `liquid-clip-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   const { bounds, pathData } = useMemo(() => ({ bounds: shapePath.getBounds(), pathData: shapePath.toSvgPathData() }), [shapePath]);
   const width = bounds.left + bounds.width;
   const height = bounds.top + bounds.height;
   return (
-    <svg
+    <div
       className="liquid-custom-progress-indicator"
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
       data-value={value}
       aria-hidden="true"
-      focusable="false"
-      // A fixed-size box: the wave redrawn every frame never makes the page around it lay out again.
-      style={{ display: "block", flex: "none", contain: "strict" }}
+      // The outline clips the moving wave on the compositor; a fixed-size box keeps the page around it still.
+      style={{ position: "relative", flex: "none", width, height, clipPath: `path("${pathData}")`, contain: "strict" }}
     >
-      <defs>
-        <clipPath id={clipId}>
-          <path d={pathData} />
-        </clipPath>
-      </defs>
-      <g clipPath={`url(#${clipId})`}>
+      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} focusable="false" style={{ position: "absolute", inset: 0, display: "block" }}>
         <CustomPathPainter color={_getBackgroundColor(backgroundColor)} path={shapePath} pathData={pathData} />
-        <Wave value={value} color={valueColor} x={bounds.left} y={bounds.top} width={bounds.width} height={bounds.height} />
-      </g>
-    </svg>
+      </svg>
+      <Wave value={value} color={valueColor} x={bounds.left} y={bounds.top} width={bounds.width} height={bounds.height} />
+    </div>
   );
 }

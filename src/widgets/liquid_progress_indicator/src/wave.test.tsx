@@ -1,6 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { options } from "preact";
-import { Wave, _generateVerticalWavePath, waveSurfacePoints } from "./wave";
+import { Wave, _generateVerticalWavePath, waveStripPath, waveSurfacePoints } from "./wave";
 
 describe("the wave surface", () => {
   it("has one point per unit from −2 to the truncated width + 2", () => {
@@ -34,30 +33,30 @@ describe("the wave surface", () => {
   });
 });
 
-describe("Wave animation", () => {
-  let queue: Map<number, FrameRequestCallback>;
-  let nextId: number;
+describe("the wave strip", () => {
+  /** The surface's height at each x, the two corners that close the region left out. */
+  const surfaceYs = (path: string) =>
+    new Map(Array.from(path.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g), ([, x, y]) => [Number(x), y] as const).slice(0, -2));
+
+  it.each([0.25, 0.5, 0.75])("slid right by phase %s × 360 is the surface at that phase", (phase) => {
+    const strip = surfaceYs(waveStripPath(135.6, 130, 0.4));
+    const surface = surfaceYs(_generateVerticalWavePath(135.6, 130, phase, 0.4));
+    const shift = phase * 360;
+    for (let x = -2; x <= 137; x++) expect([x, strip.get(x - shift)]).toEqual([x, surface.get(x)]);
+  });
+
+  it("starts one wavelength left of the surface and closes along the bottom edge", () => {
+    expect(waveStripPath(10, 20, 0.5)).toMatch(/^M-362 [\d.]+( L-?\d+ [\d.]+){374} L10 20 L-362 20 Z$/);
+  });
+});
+
+describe("Wave", () => {
   let visibility: DocumentVisibilityState;
 
   beforeEach(() => {
-    queue = new Map();
-    nextId = 1;
     visibility = "visible";
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
-      queue.set(nextId, callback);
-      return nextId++;
-    });
-    vi.spyOn(window, "cancelAnimationFrame").mockImplementation((id) => void queue.delete(id));
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   });
-
-  /** Runs the callbacks waiting for the next frame, as the display would at `time`. */
-  const frame = (time: number) =>
-    act(() => {
-      const waiting = [...queue.values()];
-      queue.clear();
-      for (const callback of waiting) callback(time);
-    });
 
   const setVisibility = (state: DocumentVisibilityState) =>
     act(() => {
@@ -66,86 +65,41 @@ describe("Wave animation", () => {
     });
 
   const renderWave = () => {
-    // Every build of the wave, counted by the runtime's own hook after each element is diffed.
-    let commits = 0;
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
-      if (vnode.type === Wave) commits++;
-      previous?.(vnode);
-    };
-    onTestFinished(() => {
-      options.diffed = previous;
-    });
-    const tree = (value: number) => (
-      <svg>
-        <Wave value={value} color="#D12C2C" width={100} height={100} />
-      </svg>
-    );
+    const tree = (value: number) => <Wave value={value} color="#D12C2C" width={100} height={100} />;
     const view = render(tree(0.5));
-    const path = view.container.querySelector("path[data-wave]")!;
-    return {
-      ...view,
-      d: () => path.getAttribute("d"),
-      commits: () => commits,
-      setValue: (value: number) => view.rerender(tree(value)),
-    };
+    const strip = () => view.container.querySelector<SVGSVGElement>(".wave__strip")!;
+    return { ...view, strip, setValue: (value: number) => view.rerender(tree(value)) };
   };
-  const at = (phase: number) => _generateVerticalWavePath(100, 100, phase, 0.5);
 
-  it("draws the level at once, then moves one wavelength every two seconds without re-rendering", () => {
-    const { d, commits } = renderWave();
-    const afterMount = commits();
-    expect(d()).toBe(at(0));
-    frame(1000);
-    expect(d()).toBe(at(0));
-    frame(1500);
-    expect(d()).toBe(at(0.25));
-    frame(3500);
-    expect(d()).toBe(at(0.25));
-    frame(3900);
-    expect(d()).toBe(at(0.45));
-    expect(queue.size).toBe(1);
-    expect(commits()).toBe(afterMount);
+  it("draws the strip for the level in a box of the given size, the strip reaching one wavelength to the left", () => {
+    const { container, strip } = renderWave();
+    expect(container.querySelector(".wave")).toHaveStyle({ width: "100px", height: "100px" });
+    expect(strip()).toHaveAttribute("viewBox", "-362 0 462 100");
+    expect(strip()).toHaveStyle({ left: "-362px" });
+    expect(strip().querySelector("path")).toHaveAttribute("d", waveStripPath(100, 100, 0.5));
+    expect(strip().querySelector("path")).toHaveAttribute("fill", "#D12C2C");
   });
 
-  it("takes a new value at the next build and keeps the phase", () => {
-    const { d, setValue } = renderWave();
-    frame(0);
-    frame(500);
+  it("takes a new value on the same strip, so the running animation keeps its phase", () => {
+    const { strip, setValue } = renderWave();
+    const before = strip();
     setValue(0.8);
-    expect(d()).toBe(_generateVerticalWavePath(100, 100, 0.25, 0.8));
+    expect(strip()).toBe(before);
+    expect(strip().querySelector("path")).toHaveAttribute("d", waveStripPath(100, 100, 0.8));
   });
 
-  it("stops asking for frames once removed", () => {
-    const { unmount } = renderWave();
-    frame(0);
-    expect(queue.size).toBe(1);
-    unmount();
-    expect(queue.size).toBe(0);
+  it("holds still while the page is hidden and goes on when it shows", () => {
+    const { strip } = renderWave();
+    expect(strip().style.animationPlayState).toBe("running");
     setVisibility("hidden");
+    expect(strip().style.animationPlayState).toBe("paused");
     setVisibility("visible");
-    expect(queue.size).toBe(0);
+    expect(strip().style.animationPlayState).toBe("running");
   });
 
-  it("holds still while the page is hidden and goes on from the same phase", () => {
-    const { d } = renderWave();
-    frame(0);
-    frame(500);
-    setVisibility("hidden");
-    expect(queue.size).toBe(0);
-    setVisibility("visible");
-    expect(queue.size).toBe(1);
-    frame(60_000);
-    expect(d()).toBe(at(0.25));
-    frame(60_500);
-    expect(d()).toBe(at(0.5));
-  });
-
-  it("waits for the page to show when it starts hidden", () => {
+  it("starts held when the page is hidden", () => {
     visibility = "hidden";
-    renderWave();
-    expect(queue.size).toBe(0);
-    setVisibility("visible");
-    expect(queue.size).toBe(1);
+    const { strip } = renderWave();
+    expect(strip().style.animationPlayState).toBe("paused");
   });
 });

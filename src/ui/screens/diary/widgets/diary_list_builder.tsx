@@ -1,3 +1,4 @@
+import { useMemo, useRef } from "react";
 import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
@@ -6,16 +7,23 @@ import { Palette } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { TintedIcon } from "../../../widgets/buttons/tinted_icon";
 import { DiaryListItem } from "./diary_list_item";
+import { entryKeys, estimateCardHeight, useDiaryVirtualizer } from "./diary_virtualizer";
 
 export interface DiaryListBuilderProps {
   onPressItem: (entry: BloodDonate) => void;
 }
 
-/** Every diary entry as a card, in stored order (newest first), or a placeholder when there is none. */
+/**
+ * Every diary entry as a card, in stored order (newest first), or a placeholder when there is none.
+ * Only the cards in and near the view are in the document; a spacer above and below stands for the rest.
+ */
 export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const state = useBlocState(useBloc(UserBloc));
   const t = useTranslate();
-  const entries = state.user?.bloodDonates ?? [];
+  const entries = useMemo(() => state.user?.bloodDonates ?? [], [state.user]);
+  const listRef = useRef<HTMLUListElement>(null);
+  const keys = useMemo(() => entryKeys(entries), [entries]);
+  const virtualizer = useDiaryVirtualizer(listRef, keys, (index) => estimateCardHeight(entries[index]));
 
   const _buildPlaceholder = () => (
     <div className="diary-placeholder">
@@ -26,19 +34,37 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
     </div>
   );
 
-  const _buildList = () => (
-    <ul className="diary-list">
-      {entries.map((entry, index) => {
-        // The position travels with the entry into the details screen, which edits or removes it there.
-        entry.id = index;
-        return (
-          <li key={index} className="diary-list__entry">
-            <DiaryListItem entry={entry} onPress={() => onPressItem(entry)} />
-          </li>
-        );
-      })}
-    </ul>
-  );
+  const _buildList = () => {
+    // The position travels with the entry into the details screen, which edits or removes it there.
+    entries.forEach((entry, index) => (entry.id = index));
+    const shown = virtualizer.getVirtualItems();
+    const before = shown.length === 0 ? 0 : shown[0].start;
+    const after = shown.length === 0 ? 0 : virtualizer.getTotalSize() - shown[shown.length - 1].end;
+    // Spacers stand for the cards not drawn, so the drawn ones sit in the page's flow with the list's own gaps.
+    return (
+      <>
+        <div className="diary-list__spacer" style={{ height: before }} aria-hidden="true" />
+        <ul ref={listRef} className="diary-list">
+          {shown.map(({ index, key }) => {
+            const entry = entries[index];
+            return (
+              <li
+                key={key}
+                ref={virtualizer.measureElement}
+                data-index={index}
+                className="diary-list__entry"
+                aria-setsize={entries.length}
+                aria-posinset={index + 1}
+              >
+                <DiaryListItem entry={entry} onPress={() => onPressItem(entry)} />
+              </li>
+            );
+          })}
+        </ul>
+        <div className="diary-list__spacer" style={{ height: after }} aria-hidden="true" />
+      </>
+    );
+  };
 
   return entries.length === 0 ? _buildPlaceholder() : _buildList();
 }
