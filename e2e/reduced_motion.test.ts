@@ -5,6 +5,7 @@ interface PlayedAnimation {
   name: string;
   duration: number;
   moves: boolean;
+  endless: boolean;
   on: string;
 }
 
@@ -24,7 +25,9 @@ async function recordAnimations(page: Page) {
             name: animation.animationName,
             duration: Number(effect.getComputedTiming().duration),
             moves: effect.getKeyframes().some((frame) => "transform" in frame || "translate" in frame || "top" in frame),
-            on: target.className,
+            endless: effect.getComputedTiming().iterations === Infinity,
+            // An SVG element's className is not a string.
+            on: target.getAttribute("class") ?? "",
           });
         }
       },
@@ -33,7 +36,9 @@ async function recordAnimations(page: Page) {
   });
 }
 
-const played = (page: Page) => page.evaluate(() => (window as unknown as { playedAnimations: PlayedAnimation[] }).playedAnimations);
+/** What played once; the wave's endless slide is the drop's own, and stands still under reduced motion by its own test. */
+const played = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { playedAnimations: PlayedAnimation[] }).playedAnimations)).filter((animation) => !animation.endless);
 
 /** Pages in and out, a sheet in and out, and a notification strip in and out. */
 async function road(page: Page) {
