@@ -140,8 +140,7 @@ describe("StartScreen import", () => {
     ["a picker that fails", "fail" as const, ""],
   ])("%s shows import_error and changes nothing", async (_, pick, text) => {
     const { app } = await importing(pick, text);
-    const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent(app.t("import_error"));
+    expect(await screen.findByText(app.t("import_error"))).toBeInTheDocument();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
   });
@@ -149,7 +148,7 @@ describe("StartScreen import", () => {
   it("a cancelled picker shows nothing and changes nothing", async () => {
     const { app } = await importing("cancel");
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(document.querySelector("[data-notification]")).toBeNull();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Palette, surfaceColor } from "./palette";
+import { Palette, fieldBorderColor, surfaceColor } from "./palette";
 
 /** Page defaults in both modes: white background, no tap highlight. */
 const appTheme: CSSProperties = Object.freeze({
@@ -27,6 +27,10 @@ const appBoxDecoration: CSSProperties = Object.freeze({
 export const AppStyles = {
   appTheme,
   appBoxDecoration,
-  /** The box of every input field: the fill follows the mode, the border does not. */
-  appBoxDecorationDarkModeReady: (): CSSProperties => ({ ...appBoxDecoration, backgroundColor: surfaceColor() }),
+  /** The box of every input field: the fill follows the mode; the border only lightens in the dark high-contrast mode. */
+  appBoxDecorationDarkModeReady: (): CSSProperties => ({
+    ...appBoxDecoration,
+    backgroundColor: surfaceColor(),
+    boxShadow: Hairline.around(fieldBorderColor()),
+  }),
 } as const;

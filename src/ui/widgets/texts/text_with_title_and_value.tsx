@@ -33,7 +33,7 @@ export function TextWithTitleAndValue({ title, value, suffix, showInfo = false, 
   return (
     <div style={{ display: "flex", alignItems: "center", width: "100%", gap: 4 }}>
       <span style={TextStyles.normalTextDarkModeReady()}>{t(title)}</span>
-      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />
+      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} subject={t(title)} />
       <div style={{ flex: "1 1 0", minWidth: 0 }} />
       <div style={{ display: "flex", alignItems: "baseline", justifyContent: "flex-end", minWidth: 0 }}>
         {_buildBoldText()}
