@@ -3,7 +3,7 @@ import { Sex } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
-import { isDarkMode, surfaceColor, textColor, actionColor, buttonLabelColor, fieldBorderColor } from "../../../theme/styles/palette";
+import { Palette, isDarkMode, surfaceColor, textColor, actionColor, fieldBorderColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
@@ -131,7 +131,7 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
         aria-pressed={selected}
         style={{
           ...TextStyles.fieldText,
-          color: selected ? buttonLabelColor() : textColor(dark),
+          color: selected ? Palette.white : textColor(dark),
           backgroundColor: selected ? actionColor() : "transparent",
         }}
         onClick={() => onChange(row.flag, segmentValue)}
