@@ -1,7 +1,7 @@
 // Lighthouse scores of the built application on the mobile preset, against the system Chromium.
 // Run after `npx vite build`:  node bench/lighthouse.mjs [distDir]
 // Prints the performance, accessibility and best-practices scores for the start screen and for
-// the home screen of a stored profile. Figures only; nothing here fails on a score.
+// the home screen of a stored profile, in the design's palette and with the high-contrast setting on. Figures only; nothing here fails on a score.
 import { spawn, execFileSync } from "node:child_process";
 import { createRequire } from "node:module";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -48,22 +48,28 @@ try {
   const profile = JSON.stringify({ nickname: "Ala", sex: 2, badgeType: 1, bloodGroupType: 5, legitimationNumber: null, bloodDonates: [], favouritesPoints: null });
   const { version } = createRequire(import.meta.url)("lighthouse/package.json");
   console.log(`Lighthouse ${version}, mobile preset, ${findChromium()}`);
+  const highContrast = { pref_high_contrast: "true" };
   for (const run of [
-    { name: "start screen (first run)", profile: null },
-    { name: "home screen (stored profile)", profile },
+    { name: "start screen (first run)", values: null },
+    { name: "home screen (stored profile)", values: { saved_profile: profile } },
+    { name: "start screen, high-contrast setting on", values: highContrast },
+    { name: "home screen, high-contrast setting on", values: { saved_profile: profile, ...highContrast } },
   ]) {
-    if (run.profile !== null) {
-      // Seed the stored profile in the same browser, then audit without clearing storage.
+    if (run.values !== null) {
+      // Seed the storage in the same browser, then audit without clearing it.
       const browser = await puppeteer.connect({ browserURL: `http://localhost:${chrome.port}` });
       const page = await browser.newPage();
       await page.goto(origin);
-      await page.evaluate((text) => localStorage.setItem("saved_profile", text), run.profile);
+      await page.evaluate((values) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, run.values);
       await page.close();
       await browser.disconnect();
     }
     const result = await lighthouse(
       origin,
-      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance", "accessibility", "best-practices"], disableStorageReset: run.profile !== null },
+      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance", "accessibility", "best-practices"], disableStorageReset: run.values !== null },
       {
         extends: "lighthouse:default",
         settings: { formFactor: "mobile", screenEmulation: { mobile: true, width: 393, height: 851, deviceScaleFactor: 2.625, disabled: false } },

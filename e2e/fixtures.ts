@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
 
 /** The Polish texts, so tests find controls by what a donor reads. */
 export const pl = JSON.parse(readFileSync(new URL("../public/assets/i18n/pl.json", import.meta.url), "utf8")) as Record<string, string>;
@@ -56,4 +57,13 @@ export function storedProfile(bloodDonates: StoredEntry[] = [], fields: Partial<
     bloodDonates,
     favouritesPoints: null,
   });
+}
+
+/** Seeds the storage once per tab, so a reload (or a step back into the app) keeps what the app wrote since. */
+export async function seedOnce(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
+  }, values);
 }

@@ -62,6 +62,8 @@ export interface MapViewProps {
 }
 
 export interface MapStrings {
+  /** The drawn map itself, inside the view named by `label`. */
+  map: string;
   zoomIn: string;
   zoomOut: string;
   resetBearing: string;
@@ -70,9 +72,9 @@ export interface MapStrings {
 }
 
 /** The library's own names of the strings; the rest keep its defaults, as no control shows them. */
-function mapLibreLocale(strings: MapStrings, label: string): Record<string, string> {
+function mapLibreLocale(strings: MapStrings): Record<string, string> {
   return {
-    "Map.Title": label,
+    "Map.Title": strings.map,
     "Marker.Title": strings.marker,
     "NavigationControl.ZoomIn": strings.zoomIn,
     "NavigationControl.ZoomOut": strings.zoomOut,
@@ -246,7 +248,7 @@ function buildMap(library: MapLibre, container: HTMLElement, props: MapViewProps
     boxZoom: props.zoomGesturesEnabled,
     touchZoomRotate: props.zoomGesturesEnabled || props.rotateGesturesEnabled,
     attributionControl: false,
-    locale: mapLibreLocale(props.strings, props.label),
+    locale: mapLibreLocale(props.strings),
   });
   if (!props.rotateGesturesEnabled) map.touchZoomRotate.disableRotation();
   if (props.compassEnabled || props.zoomControlsEnabled)

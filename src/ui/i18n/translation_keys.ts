@@ -177,6 +177,7 @@ export const translationKeys = [
   "website",
   "no_places_found",
   "map_unavailable",
+  "map_title",
   "map_zoom_in",
   "map_zoom_out",
   "map_reset_bearing",

@@ -174,9 +174,9 @@ describe("HomeScreen next donations", () => {
 
   it("adds each shown row's date to the calendar, and says so when the calendar cannot take it", async () => {
     const app = await renderHome({ sex: 1, bloodDonates: [donate(3, "2024-01-10")] });
-    const calendarButtons = screen.getAllByRole("button", { name: new RegExp(`^${app.t("add_to_calendar")}: `) });
+    const calendarButtons = screen.getAllByRole("button", { name: app.t("add_to_calendar") });
     expect(calendarButtons).toHaveLength(shownRows().length);
-    fireEvent.click(screen.getByRole("button", { name: `${app.t("add_to_calendar")}: ${app.t("platelets")}` }));
+    fireEvent.click(within(nextDonations().querySelector<HTMLElement>('[data-kind="3"]')!).getByRole("button", { name: app.t("add_to_calendar") }));
     await waitFor(() => expect(app.platform.share.calendarEvents.map((event) => event.fileName)).toEqual(["hemora_platelets_2024-01-24.ics"]));
     expect(app.platform.share.calendarEvents[0].title).toBe(app.t("calendar_event_platelets"));
     app.platform.share.fail = true;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
@@ -43,14 +43,8 @@ function MainScreenFrame({ currentIndex, onTap, onPressAdd }: { currentIndex: nu
   const dark = isDarkMode();
   const highContrast = isHighContrast();
   const background = pageBackgroundColor(dark);
+  // The window behind the frame shares the page colour, so no light seam shows at its edges.
   useWindowChrome(dark);
-  useLayoutEffect(() => {
-    // The window behind the frame shares the page colour, so no light seam shows at its edges.
-    document.body.style.backgroundColor = background;
-    return () => {
-      document.body.style.backgroundColor = "";
-    };
-  }, [background]);
   return (
     <div className="main-screen" data-screen="main" style={{ backgroundColor: background }}>
       <div className="main-screen__body">{_getScreen(currentIndex, dark, highContrast)}</div>

@@ -95,6 +95,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
           ),
           label: _place.name || t("place_details"),
           strings: {
+            map: t("map_title"),
             zoomIn: t("map_zoom_in"),
             zoomOut: t("map_zoom_out"),
             resetBearing: t("map_reset_bearing"),

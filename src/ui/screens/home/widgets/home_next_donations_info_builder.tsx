@@ -95,7 +95,6 @@ export function HomeNextDonationsInfoBuilder() {
           icon="assets/icons/calendar_add_icon.svg"
           color={textColor()}
           label="add_to_calendar"
-          subject={t(title)}
           onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
         />
       </div>
