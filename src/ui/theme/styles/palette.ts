@@ -51,8 +51,8 @@ export const HighContrastPalette = {
   secondaryIcon: "#8990A1",
   /** White text on it, 4.5:1. */
   positiveNotification: "#0E8570",
-  /** A field's edge against the black page, 3:1. */
-  darkFieldBorder: "#5A5B5B",
+  /** Grey edges and shapes against the black page, 3:1. */
+  darkEdgeGrey: "#5A5B5B",
 } as const;
 
 /** One colour in both modes. */
@@ -74,8 +74,10 @@ export const ColorPairs = {
   secondaryText: { ...both(Palette.lightGrey), highContrast: { light: HighContrastPalette.secondaryText, dark: Palette.lightGrey } },
   /** The info and warning icons beside labels, and the empty diary's picture. */
   secondaryIcon: { ...both(Palette.infoIcon), highContrast: { light: HighContrastPalette.secondaryIcon, dark: Palette.infoIcon } },
+  /** The empty part of home's drop. */
+  dropBackground: { ...both(Palette.darkGrey), highContrast: { light: Palette.darkGrey, dark: HighContrastPalette.darkEdgeGrey } },
   /** The edge of input fields and switches. */
-  fieldBorder: { ...both(Palette.darkGrey), highContrast: { light: Palette.darkGrey, dark: HighContrastPalette.darkFieldBorder } },
+  fieldBorder: { ...both(Palette.darkGrey), highContrast: { light: Palette.darkGrey, dark: HighContrastPalette.darkEdgeGrey } },
   positiveNotification: { ...both(Palette.positiveNotification), highContrast: both(HighContrastPalette.positiveNotification) },
   negativeNotification: both(Palette.negativeNotification),
   /** The first line of a chart (haemoglobin, systolic pressure). */

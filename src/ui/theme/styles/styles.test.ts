@@ -72,15 +72,15 @@ describe("the high-contrast mode", () => {
     vi.stubGlobal("matchMedia", (query: string) => ({ matches: asks && query === "(prefers-contrast: more)", addEventListener() {}, removeEventListener() {} }));
 
   it.each([
-    // mode, stored values, system asks for more contrast, action, button label, heading, grey text, info icon, field border
-    ["design light", { pref_high_contrast: "false" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343"],
-    ["design dark", { pref_dark_mode: "true" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343"],
-    ["a stored value that is no boolean", { pref_high_contrast: "yes" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343"],
-    ["the setting, light", { pref_high_contrast: "true" }, false, "#D6403C", "#FFFFFF", "#D12C2C", "#6F7786", "#8990A1", "#424343"],
-    ["the setting, dark", { pref_high_contrast: "true", pref_dark_mode: "true" }, false, "#D6403C", "#FFFFFF", "#EC4943", "#B0B8C9", "#B0B8C9", "#5A5B5B"],
-    ["the system, light", {}, true, "#D6403C", "#FFFFFF", "#D12C2C", "#6F7786", "#8990A1", "#424343"],
-    ["the system, dark, setting off", { pref_high_contrast: "false", pref_dark_mode: "true" }, true, "#D6403C", "#FFFFFF", "#EC4943", "#B0B8C9", "#B0B8C9", "#5A5B5B"],
-  ])("%s", async (_case, prefs, systemAsks, action, label, heading, greyText, infoIcon, border) => {
+    // mode, stored values, system asks for more contrast, action, button label, heading, grey text, info icon, field border and its width
+    ["design light", { pref_high_contrast: "false" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343", "0.5px"],
+    ["design dark", { pref_dark_mode: "true" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343", "0.5px"],
+    ["a stored value that is no boolean", { pref_high_contrast: "yes" }, false, "#F05851", "#F8F8F8", "#D12C2C", "#B0B8C9", "#B0B8C9", "#424343", "0.5px"],
+    ["the setting, light", { pref_high_contrast: "true" }, false, "#D6403C", "#FFFFFF", "#D12C2C", "#6F7786", "#8990A1", "#424343", "1px"],
+    ["the setting, dark", { pref_high_contrast: "true", pref_dark_mode: "true" }, false, "#D6403C", "#FFFFFF", "#EC4943", "#B0B8C9", "#B0B8C9", "#5A5B5B", "1px"],
+    ["the system, light", {}, true, "#D6403C", "#FFFFFF", "#D12C2C", "#6F7786", "#8990A1", "#424343", "1px"],
+    ["the system, dark, setting off", { pref_high_contrast: "false", pref_dark_mode: "true" }, true, "#D6403C", "#FFFFFF", "#EC4943", "#B0B8C9", "#B0B8C9", "#5A5B5B", "1px"],
+  ])("%s", async (_case, prefs, systemAsks, action, label, heading, greyText, infoIcon, border, width) => {
     askForMoreContrast(systemAsks);
     await openFakeStores(prefs);
     expect([actionColor(), buttonLabelColor(), headingColor(), secondaryTextColor(), secondaryIconColor(), fieldBorderColor()]).toEqual([
@@ -94,7 +94,7 @@ describe("the high-contrast mode", () => {
     // The red text styles follow, the others keep the design's grey.
     expect([TextStyles.h1Text.color, TextStyles.h2Text.color, TextStyles.normalBoldText.color]).toEqual([heading, heading, heading]);
     expect(TextStyles.normalText.color).toBe("#424343");
-    expect(AppStyles.appBoxDecorationDarkModeReady().boxShadow).toBe(`inset 0 0 0 0.5px ${border}`);
+    expect(AppStyles.appBoxDecorationDarkModeReady().boxShadow).toBe(`inset 0 0 0 ${width} ${border}`);
   });
 
   it("keeps the window's colours of the mode: the browser's bar is the top bar's colour", () => {

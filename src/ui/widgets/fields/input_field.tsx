@@ -10,7 +10,7 @@ import {
   type TextareaHTMLAttributes,
 } from "react";
 import { useTranslate } from "../../navigation/navigator/build_context";
-import { AppStyles, Hairline } from "../../theme/styles/app_styles";
+import { AppStyles } from "../../theme/styles/app_styles";
 import { Palette, isDarkMode, textColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { applyFormatters, type EditValue, type InputFormatter, type TextSelection } from "../../utils/input_formatters";
@@ -57,7 +57,7 @@ function nextTypingField(input: HTMLInputElement): HTMLInputElement | null {
 
 function _buildBoxDecoration(isValid: boolean): CSSProperties {
   const box = AppStyles.appBoxDecorationDarkModeReady();
-  return isValid ? box : { ...box, boxShadow: Hairline.around(Palette.errorBorder) };
+  return isValid ? box : { ...box, boxShadow: AppStyles.fieldEdge(Palette.errorBorder) };
 }
 
 const ellipsis = "…";
