@@ -1,5 +1,6 @@
-import { Settings } from "../../domain/models/settings";
-import { platform } from "../../platform/installed_platform";
+// The build's config loads this module for the start page's script, so imports name their files.
+import { Settings } from "../../domain/models/settings.ts";
+import { platform } from "../../platform/installed_platform.ts";
 import type { PreferenceStore } from "../../platform/preferences";
 
 type Flag = Exclude<keyof Settings, never>;

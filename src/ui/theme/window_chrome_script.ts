@@ -1,5 +1,6 @@
-import { settingsKeys } from "../../data/preferences/settings_shared_preferences";
-import { windowChrome } from "./styles/palette";
+// The build's config loads this module for the start page's script, so imports name their files.
+import { settingsKeys } from "../../data/preferences/settings_shared_preferences.ts";
+import { windowChrome } from "./styles/palette.ts";
 
 /**
  * The script that the start page runs before its first paint, so a later start opens in the

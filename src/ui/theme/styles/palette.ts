@@ -1,4 +1,5 @@
-import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
+// The build's config loads this module for the start page's script, so imports name their files.
+import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences.ts";
 
 /**
  * A colour role: the design's light and dark values and, where the design falls short of WCAG AA,
