@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { runtimeAliases } from "./runtime.config.mjs";
 import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
+import { windowChromeScript } from "./src/ui/theme/window_chrome_script.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
 // Serialised into the worker as a literal: the worker cannot see this file's variables.
@@ -43,6 +44,25 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml: () => [
       { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy }, injectTo: "head-prepend" },
     ],
+  };
+}
+
+/** The start page's colours in the stored mode, set by a script of its own before the first paint. */
+function windowChromeStartScript(): Plugin {
+  const fileName = "assets/window_chrome.js";
+  return {
+    name: "hemora-window-chrome",
+    configureServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        if (new URL(request.url ?? "/", "http://dev").pathname !== `/${fileName}`) return next();
+        response.setHeader("Content-Type", "text/javascript");
+        response.end(windowChromeScript());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName, source: windowChromeScript() });
+    },
+    transformIndexHtml: () => [{ tag: "script", attrs: { src: `./${fileName}` }, injectTo: "head" }],
   };
 }
 
@@ -97,6 +117,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     preloadStartAssets(),
+    windowChromeStartScript(),
     mapStylesWithTileHost(),
     VitePWA({
       // A new version waits until the donor accepts the notice or every window is closed, so

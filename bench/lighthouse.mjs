@@ -2,7 +2,8 @@
 // served like every other bench page from the precompressed files of bench/prepare.mjs.
 // Run: npm run bench:lighthouse   (BENCH_RUNS sets the rounds, 10 by default)
 // Each run gets a new browser with an empty profile; the diary is written from a page that loads
-// nothing else, so the audited load finds no cached file. Figures only; nothing fails on a score.
+// nothing else, so the audited load finds no cached file. Each screen is audited in the design's
+// palette and with the high-contrast setting on. Figures only; nothing fails on a score.
 import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -12,9 +13,13 @@ import { startStaticServer } from "./static_server.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const origin = `http://127.0.0.1:${benchPort}/`;
+const longDiary = longDiaryProfile(1000);
+const highContrast = { pref_high_contrast: "true" };
 const targets = [
-  { name: "start screen, new donor", profile: null },
-  { name: "home, 1000 entries", profile: longDiaryProfile(1000) },
+  { name: "start screen, new donor", values: null },
+  { name: "home, 1000 entries", values: { [storageKey]: longDiary } },
+  { name: "start screen, new donor, high-contrast setting on", values: highContrast },
+  { name: "home, 1000 entries, high-contrast setting on", values: { [storageKey]: longDiary, ...highContrast } },
 ];
 const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 if (process.getuid?.() === 0) flags.push("--no-sandbox");
@@ -25,22 +30,24 @@ const metrics = {
   "speed-index": "SI",
 };
 
-async function seed(port, profile) {
+async function seed(port, values) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = await browser.newPage();
     await page.goto(origin + benchPages.seed);
-    await page.evaluate((key, text) => localStorage.setItem(key, text), storageKey, profile);
+    await page.evaluate((entries) => {
+      for (const [key, text] of entries) localStorage.setItem(key, text);
+    }, Object.entries(values));
     await page.close();
   } finally {
     await browser.disconnect();
   }
 }
 
-async function audit(profile) {
+async function audit(values) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   try {
-    if (profile !== null) await seed(chrome.port, profile);
+    if (values !== null) await seed(chrome.port, values);
     const result = await lighthouse(
       origin,
       // Storage holds the diary just written; the browser is new, so its cache is empty anyway.
@@ -68,7 +75,7 @@ try {
   const failing = new Map(targets.map((target) => [target.name, new Set()]));
   for (let round = 0; round < runs; round++) {
     for (const target of targets) {
-      const lhr = await audit(target.profile);
+      const lhr = await audit(target.values);
       gathered.get(target.name).push(lhr);
       for (const audit of Object.values(lhr.audits)) {
         if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === "binary") failing.get(target.name).add(audit.id);

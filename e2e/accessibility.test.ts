@@ -4,6 +4,8 @@ import { animationsSettled, pl, storedEntry, storedProfile, type StoredEntry } f
 import { openPlacesList } from "./places_list";
 
 type Mode = "light" | "dark";
+/** The design's palette, or the high-contrast one asked for by the system or by the donor's setting. */
+type Contrast = "design" | "system" | "setting";
 
 // Monday 10 June 2024, midday in Warsaw.
 const today = new Date("2024-06-10T12:00:00+02:00");
@@ -28,8 +30,15 @@ const man = person(1, diary);
 const woman = person(2, diary);
 const empty = person(1, []);
 
+async function askForContrast(page: Page, contrast: Contrast) {
+  if (contrast === "system") await page.emulateMedia({ contrast: "more" });
+}
+
+const contrastValues = (contrast: Contrast): Record<string, string> => (contrast === "setting" ? { pref_high_contrast: "true" } : {});
+
 /** Opens the app with `values` stored (once per tab, so a reload keeps what the app wrote since) and map tiles offline. */
-async function open(page: Page, mode: Mode, values: Record<string, string>) {
+async function open(page: Page, mode: Mode, contrast: Contrast, values: Record<string, string>) {
+  await askForContrast(page, contrast);
   await page.clock.setFixedTime(today);
   // The map shows without tiles, and nothing leaves the machine.
   await page.route("**/tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
@@ -39,83 +48,94 @@ async function open(page: Page, mode: Mode, values: Record<string, string>) {
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
     },
-    { ...values, ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) },
+    { ...values, ...contrastValues(contrast), ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) },
   );
   await page.goto("/");
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Fails (softly, so one run lists every screen) on findings of serious or critical impact. */
-async function check(page: Page, where: string) {
+/**
+ * Fails (softly, so one run lists every screen) on findings of serious or critical impact. Only the
+ * design's palette keeps its known contrast pairs; the high-contrast mode has no exclusions.
+ */
+async function check(page: Page, contrast: Contrast, where: string) {
   // Sheets and pages have slid in, so the checker sees their final colours and places.
   await animationsSettled(page);
-  expect.soft(await accessibilityFindings(page), `accessibility findings on ${where}`).toEqual([]);
+  const findings = await accessibilityFindings(page, { allowDesignContrast: contrast === "design" });
+  expect.soft(findings, `accessibility findings on ${where} (${contrast} contrast)`).toEqual([]);
 }
 
 /** Opens a sheet or dialog with `opener`, checks it, and closes it again with Escape. */
-async function checkModal(page: Page, opener: Locator, where: string) {
+async function checkModal(page: Page, contrast: Contrast, opener: Locator, where: string) {
   await opener.click();
   const modal = page.locator('[role="dialog"], [role="alertdialog"]');
   await expect(modal).toHaveCount(1);
-  await check(page, where);
+  await check(page, contrast, where);
   await page.keyboard.press("Escape");
   await expect(modal).toHaveCount(0);
 }
 
-/** Checks every info sheet that the buttons inside `scope` open. */
-async function checkInfoSheets(page: Page, scope: Locator, where: string) {
-  const buttons = scope.getByRole("button", { name: pl.info, exact: true });
+/** Checks every info sheet that the buttons inside `scope` open; each button is named after its label. */
+async function checkInfoSheets(page: Page, contrast: Contrast, scope: Locator, where: string) {
+  const buttons = scope.getByRole("button", { name: new RegExp(`^${pl.info}: `) });
   const count = await buttons.count();
   expect(count).toBeGreaterThan(0);
-  for (let index = 0; index < count; index++) await checkModal(page, buttons.nth(index), `${where}, info sheet ${index + 1}`);
+  for (let index = 0; index < count; index++) await checkModal(page, contrast, buttons.nth(index), `${where}, info sheet ${index + 1}`);
 }
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-test("start screen and its sheets", async ({ page }) => {
+for (const contrast of ["design", "system", "setting"] as const)
+  test(`start screen and its sheets, ${contrast} contrast`, async ({ page }) => {
+  await askForContrast(page, contrast);
+  const seeded = contrastValues(contrast);
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, seeded);
   await page.goto("/");
   await expect(screen(page, "start")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await check(page, "start screen");
-  await checkModal(page, page.getByRole("textbox", { name: pl.sex }), "start screen, sex sheet");
-  await checkModal(page, page.getByRole("textbox", { name: pl.blood_group }), "start screen, blood group sheet");
+  await check(page, contrast, "start screen");
+  await checkModal(page, contrast, page.getByRole("textbox", { name: pl.sex }), "start screen, sex sheet");
+  await checkModal(page, contrast, page.getByRole("textbox", { name: pl.blood_group }), "start screen, blood group sheet");
 });
 
+for (const contrast of ["design", "system", "setting"] as const)
 for (const mode of ["light", "dark"] as const) {
-  test.describe(`${mode} mode`, () => {
+  test.describe(`${mode} mode, ${contrast} contrast`, () => {
     test("home with its info sheets and the yearly-limit warning", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       const home = screen(page, "home");
       await expect(home.locator("[data-home-figures]")).toBeVisible();
-      await check(page, "home");
-      await checkInfoSheets(page, home, "home");
-      await checkModal(page, home.getByRole("button", { name: pl.warning_limit }), "home, yearly-limit warning");
+      await check(page, contrast, "home");
+      await checkInfoSheets(page, contrast, home, "home");
+      await checkModal(page, contrast, home.getByRole("button", { name: pl.warning_limit }), "home, yearly-limit warning");
     });
 
     test("diary with its cards", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.diary }).click();
       await expect(screen(page, "diary").getByRole("listitem")).toHaveCount(diary.length);
-      await check(page, "diary");
+      await check(page, contrast, "diary");
     });
 
     test("results with the charts' text and the yearly table", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.diary }).click();
       await page.getByRole("button", { name: pl.results }).click();
       await expect(screen(page, "results").getByRole("table")).toBeVisible();
-      await check(page, "results");
+      await check(page, contrast, "results");
     });
 
     test("empty diary placeholder", async ({ page }) => {
-      await open(page, mode, { saved_profile: empty });
+      await open(page, mode, contrast, { saved_profile: empty });
       await page.getByRole("button", { name: pl.diary }).click();
       await expect(page.getByText(pl.diary_placeholder)).toBeVisible();
-      await check(page, "empty diary");
+      await check(page, contrast, "empty diary");
     });
 
     test("donor tab: every sub-tab, the tax years and the result sheets", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.donor }).click();
       for (const [index, key] of ["badges", "list_of_places", "road", "privileges", "tax_relief"].entries()) {
         const tab = page.getByRole("tab", { name: pl[key] });
@@ -125,11 +145,11 @@ for (const mode of ["light", "dark"] as const) {
         await expect
           .poll(() => page.locator(".donor-pages").evaluate((pages, at) => Math.abs(pages.scrollLeft - at * pages.clientWidth), index))
           .toBeLessThan(1);
-        await check(page, `donor tab, ${key}`);
+        await check(page, contrast, `donor tab, ${key}`);
       }
-      await checkModal(page, page.getByRole("textbox", { name: pl.choose_year }), "tax relief, years sheet");
+      await checkModal(page, contrast, page.getByRole("textbox", { name: pl.choose_year }), "tax relief, years sheet");
       await page.getByRole("textbox", { name: pl.enter_ml }).fill("450");
-      await checkModal(page, page.getByRole("button", { name: pl.calculate }).first(), "tax relief, result sheet");
+      await checkModal(page, contrast, page.getByRole("button", { name: pl.calculate }).first(), "tax relief, result sheet");
     });
 
     for (const webGl of [true, false]) {
@@ -141,83 +161,84 @@ for (const mode of ["light", "dark"] as const) {
               return /webgl/.test(kind) ? null : getContext.call(this, kind as "2d", ...(rest as []));
             } as typeof getContext;
           });
-        await open(page, mode, { saved_profile: man });
+        await open(page, mode, contrast, { saved_profile: man });
         await openPlacesList(page);
         const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
-        await page.getByRole("textbox", { name: pl.search }).fill("Krakowie");
+        await page.getByRole("searchbox", { name: pl.search }).fill("Krakowie");
         await page.getByRole("button", { name }).click();
         const details = screen(page, "placeDetails");
         await expect(details.getByRole("heading", { level: 2, name })).toBeVisible();
         const map = details.locator(".map-view");
         if (webGl) await expect(map).toHaveAttribute("data-map-status", /ready|unavailable/);
         else await expect(map).toHaveAttribute("data-map-status", "unavailable");
-        await check(page, `place details ${webGl ? "with the map" : "without WebGL"}`);
+        await check(page, contrast, `place details ${webGl ? "with the map" : "without WebGL"}`);
       });
     }
 
     test("add donation, and the details of a new entry with its sheets", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.add_entry }).click();
       await expect(page.getByRole("heading", { name: pl.choose_type })).toBeVisible();
-      await check(page, "add donation");
+      await check(page, contrast, "add donation");
       await page.getByRole("button", { name: pl.plasma, exact: true }).click();
       const details = screen(page, "donationDetails");
       await expect(details.getByRole("textbox", { name: pl.quantity })).toBeVisible();
-      await check(page, "details of a new entry");
-      await checkInfoSheets(page, details, "details of a new entry");
-      await checkModal(page, details.getByRole("textbox", { name: pl.date }), "details, date picker");
-      await checkModal(page, details.getByRole("textbox", { name: pl.place }), "details, place picker");
+      await check(page, contrast, "details of a new entry");
+      await checkInfoSheets(page, contrast, details, "details of a new entry");
+      await checkModal(page, contrast, details.getByRole("textbox", { name: pl.date }), "details, date picker");
+      await checkModal(page, contrast, details.getByRole("textbox", { name: pl.place }), "details, place picker");
     });
 
     test("details of an edited entry with the delete confirmation", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.diary }).click();
       await screen(page, "diary").locator("li button").first().click();
       const details = screen(page, "donationDetails");
       await expect(details.getByRole("textbox", { name: pl.comment })).toHaveValue("bez uwag");
-      await check(page, "details of an edited entry");
-      await checkInfoSheets(page, details, "details of an edited entry");
-      await checkModal(page, details.getByRole("textbox", { name: pl.date }), "edited entry, date picker");
-      await checkModal(page, details.getByRole("textbox", { name: pl.place }), "edited entry, place picker");
-      await checkModal(page, details.getByRole("button", { name: pl.delete }), "edited entry, delete confirmation");
+      await check(page, contrast, "details of an edited entry");
+      await checkInfoSheets(page, contrast, details, "details of an edited entry");
+      await checkModal(page, contrast, details.getByRole("textbox", { name: pl.date }), "edited entry, date picker");
+      await checkModal(page, contrast, details.getByRole("textbox", { name: pl.place }), "edited entry, place picker");
+      await checkModal(page, contrast, details.getByRole("button", { name: pl.delete }), "edited entry, delete confirmation");
     });
 
     test("profile with the import/export sheet and the import warning", async ({ page }) => {
-      await open(page, mode, { saved_profile: man });
+      await open(page, mode, contrast, { saved_profile: man });
       await page.getByRole("button", { name: pl.profile }).click();
       await expect(screen(page, "profile")).toBeVisible();
-      await check(page, "profile");
-      await checkModal(page, page.getByRole("textbox", { name: pl.sex }), "profile, sex sheet");
-      await checkModal(page, page.getByRole("textbox", { name: pl.blood_group }), "profile, blood group sheet");
-      await checkModal(page, page.getByRole("button", { name: pl.choose_action }), "profile, import/export sheet");
+      await check(page, contrast, "profile");
+      await checkModal(page, contrast, page.getByRole("textbox", { name: pl.sex }), "profile, sex sheet");
+      await checkModal(page, contrast, page.getByRole("textbox", { name: pl.blood_group }), "profile, blood group sheet");
+      await checkModal(page, contrast, page.getByRole("button", { name: pl.choose_action }), "profile, import/export sheet");
       await page.getByRole("button", { name: pl.choose_action }).click();
       await page.getByRole("dialog", { name: pl.choose_action }).getByRole("button", { name: pl.import_data }).click();
       await expect(page.getByRole("alertdialog", { name: pl.warning })).toBeVisible();
-      await check(page, "profile, import warning");
+      await check(page, contrast, "profile, import warning");
     });
 
     test("settings with their sheets and the delete-account confirmation", async ({ page }) => {
-      await open(page, mode, { saved_profile: woman });
+      await open(page, mode, contrast, { saved_profile: woman });
       await page.getByRole("button", { name: pl.profile }).click();
       await page.getByRole("button", { name: pl.settings }).click();
       const settings = screen(page, "settings");
       await expect(settings).toBeVisible();
-      await check(page, "settings");
-      await checkInfoSheets(page, settings, "settings");
-      await checkModal(page, settings.getByRole("textbox", { name: pl.duration_between_full_blood_donation }), "settings, full-blood interval sheet");
+      await check(page, contrast, "settings");
+      await checkInfoSheets(page, contrast, settings, "settings");
+      await checkModal(page, contrast, settings.getByRole("textbox", { name: pl.duration_between_full_blood_donation }), "settings, full-blood interval sheet");
       await checkModal(
         page,
+        contrast,
         settings.getByRole("textbox", { name: pl.duration_between_full_blood_and_plasma_donation }),
         "settings, plasma interval sheet",
       );
-      await checkModal(page, settings.getByRole("button", { name: pl.delete_account }), "settings, delete-account confirmation");
+      await checkModal(page, contrast, settings.getByRole("button", { name: pl.delete_account }), "settings, delete-account confirmation");
     });
 
     test("damaged profile page and its confirmation", async ({ page }) => {
-      await open(page, mode, { saved_profile: '{"sex":"1"' });
+      await open(page, mode, contrast, { saved_profile: '{"sex":"1"' });
       await expect(page.getByRole("heading", { name: pl.damaged_profile_title })).toBeVisible();
-      await check(page, "damaged profile");
-      await checkModal(page, page.getByRole("button", { name: pl.damaged_profile_start_over }), "damaged profile, start-over question");
+      await check(page, contrast, "damaged profile");
+      await checkModal(page, contrast, page.getByRole("button", { name: pl.damaged_profile_start_over }), "damaged profile, start-over question");
     });
   });
 }

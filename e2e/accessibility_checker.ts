@@ -66,10 +66,15 @@ export interface CheckOptions {
   include?: string;
   /** Also report findings of moderate and minor impact. */
   allImpacts?: boolean;
+  /** False reports the design's own contrast pairs too: the high-contrast mode has no exclusions. */
+  allowDesignContrast?: boolean;
 }
 
 /** What the accessibility checker finds wrong, one line per rule and element, with how to fix it. */
-export async function accessibilityFindings(page: Page, { include, allImpacts = false }: CheckOptions = {}): Promise<string[]> {
+export async function accessibilityFindings(
+  page: Page,
+  { include, allImpacts = false, allowDesignContrast = true }: CheckOptions = {},
+): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   const results = await (include ? builder.include(include) : builder).analyze();
   const findings: string[] = [];
@@ -78,7 +83,7 @@ export async function accessibilityFindings(page: Page, { include, allImpacts = 
     for (const node of violation.nodes) {
       const target = node.target.join(" ");
       const data = (node.any[0]?.data ?? {}) as ContrastData;
-      if (violation.id === "color-contrast" && (await isDesignContrast(page, target, data))) continue;
+      if (allowDesignContrast && violation.id === "color-contrast" && (await isDesignContrast(page, target, data))) continue;
       const reasons = node.failureSummary?.replace(/\n/g, "\n    ") ?? "";
       findings.push(`${violation.id} (${violation.impact}): ${violation.help}\n    at ${target}\n    ${reasons}`);
     }

@@ -60,11 +60,11 @@ test("two open windows: a donation added in one appears in the other, and the ot
   await expect(totalRow(second)).toHaveText(/0\s*ml/);
 
   await addFullBlood(first);
-  await expect(first.getByText("Wpis został dodany")).toBeVisible();
+  await expect(first.locator("[data-notification]").getByText("Wpis został dodany")).toBeVisible();
   await expect(totalRow(second)).toHaveText(/450\s*ml/);
 
   await addFullBlood(second);
-  await expect(second.getByText("Wpis został dodany")).toBeVisible();
+  await expect(second.locator("[data-notification]").getByText("Wpis został dodany")).toBeVisible();
   await expect(totalRow(first)).toHaveText(/900\s*ml/);
   expect(await storedCount(first)).toBe(2);
 });
@@ -89,13 +89,13 @@ test("a save refused for a full storage keeps the input and the profile as it wa
   const details = page.locator('[data-screen="donationDetails"]');
   await details.getByRole("textbox", { name: "Ilość" }).fill("470");
   await details.getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.getByText("Coś poszło nie tak")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Coś poszło nie tak")).toBeVisible();
   await expect(details.getByRole("textbox", { name: "Ilość" })).toHaveValue("470");
   expect(await page.evaluate(() => localStorage.getItem("saved_profile"))).toBe(profile);
 
   // Once there is room again, the same input saves exactly one entry.
   await page.evaluate(() => Object.assign(window, { storageFull: false }));
   await details.getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.getByText("Wpis został dodany")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Wpis został dodany")).toBeVisible();
   expect(await storedCount(page)).toBe(1);
 });

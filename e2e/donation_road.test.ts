@@ -48,7 +48,7 @@ test("a full-blood entry saved untouched reaches the home screen and the diary",
   await expect(details(page).getByRole("textbox", { name: "Data" })).toHaveValue("15 mar 2024");
 
   await details(page).getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.getByText("Wpis został dodany")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Wpis został dodany")).toBeVisible();
   await expect(details(page)).toHaveCount(0);
   await expect(page.locator('[data-screen="addDonation"]')).toHaveCount(0);
   await expect(homeRow(page, "Oddano łącznie")).toHaveText(/^Oddano łącznie\s*450\s*ml$/);
@@ -65,7 +65,7 @@ test("back from the details screen shows the add screen again; a refused amount 
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Płytki krwi" }).click();
   await details(page).getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.getByText("Podaj ilość, a ciśnienie wpisz w całości albo zostaw puste")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo zostaw puste")).toBeVisible();
   await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveAttribute("aria-invalid", "true");
   await details(page).getByRole("button", { name: "Wstecz" }).click();
   await expect(details(page)).toHaveCount(0);
@@ -87,7 +87,7 @@ test("an entry whose date is turned to the oldest becomes the last card", async 
   await page.keyboard.press("Escape");
   await expect(picker).toHaveCount(0);
   await form.getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.getByText("Zmiany zostały zapisane")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Zmiany zostały zapisane")).toBeVisible();
   await expect(details(page)).toHaveCount(0);
 
   await expect(diaryCards(page)).toHaveCount(3);
@@ -114,7 +114,7 @@ test("deleting asks first: no keeps the entry, yes removes it", async ({ page })
 
   await trash.click();
   await question.getByRole("button", { name: "Tak" }).click();
-  await expect(page.getByText("Wpis został usunięty")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Wpis został usunięty")).toBeVisible();
   await expect(details(page)).toHaveCount(0);
   await expect(diaryCards(page)).toHaveCount(2);
   expect((await storedDiary(page)).map((stored) => stored.comment)).toEqual(["luty", "wrzesień"]);
@@ -127,7 +127,7 @@ test("the place picker narrows by name, whatever the case and the spaces around 
   await details(page).getByRole("textbox", { name: "Miejsce" }).click();
   const sheet = page.getByRole("dialog", { name: "Miejsce" });
   const rows = sheet.getByRole("listitem");
-  const search = sheet.getByRole("textbox", { name: "Szukaj" });
+  const search = sheet.getByRole("searchbox", { name: "Szukaj" });
   const all = await rows.count();
   expect(all).toBeGreaterThan(10);
   await expect(rows.first()).toHaveText("Brak danych");
@@ -205,7 +205,7 @@ test("the place picker finds a centre by its city, and the long name of the chos
   const field = details(page).getByRole("textbox", { name: "Miejsce" });
   await field.click();
   const sheet = page.getByRole("dialog", { name: "Miejsce" });
-  const search = sheet.getByRole("textbox", { name: "Szukaj" });
+  const search = sheet.getByRole("searchbox", { name: "Szukaj" });
   await search.fill("zzz");
   await expect(sheet.getByRole("listitem")).toHaveText(["Brak danych"]);
   await expect(sheet.getByRole("status")).toHaveText("Nie znaleziono miejsca. Wpisz nazwę miasta, ulicy lub centrum.");

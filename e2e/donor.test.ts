@@ -125,7 +125,7 @@ for (const mode of ["light", "dark"] as const) {
     // Nothing of the map has been fetched before a map is shown.
     expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
 
-    await page.getByRole("textbox", { name: pl.search }).fill("  KRAKOWIE ");
+    await page.getByRole("searchbox", { name: pl.search }).fill("  KRAKOWIE ");
     const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
     await expect(page.locator(".places-list-item")).toHaveText([name]);
     await page.getByRole("button", { name }).click();
@@ -182,7 +182,7 @@ test("the places search finds centres by their city, with or without Polish lett
   await openDonorTab(page);
   await tab(page, "list_of_places").click();
   await settledOnPage(page, 1);
-  const search = page.getByRole("textbox", { name: pl.search });
+  const search = page.getByRole("searchbox", { name: pl.search });
   const cards = page.locator(".places-list-item");
   const status = page.locator('[data-screen="placeList"]').getByRole("status");
 
@@ -209,7 +209,7 @@ test("the places search finds centres by their city, with or without Polish lett
 async function openCentre(page: Page, name: string) {
   await openDonorTab(page);
   await tab(page, "list_of_places").click();
-  await page.getByRole("textbox", { name: pl.search }).fill(name);
+  await page.getByRole("searchbox", { name: pl.search }).fill(name);
   await page.getByRole("button", { name }).click();
   return page.locator('[data-screen="placeDetails"] .map-view');
 }

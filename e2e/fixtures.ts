@@ -102,3 +102,12 @@ export async function recordNotifications(page: Page) {
 }
 
 export const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+
+/** Seeds the storage once per tab, so a reload (or a step back into the app) keeps what the app wrote since. */
+export async function seedOnce(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
+  }, values);
+}

@@ -69,7 +69,7 @@ test("export offers the stored text as a download named by the moment of export"
   const stored = await page.evaluate(() => localStorage.getItem("saved_profile"));
   expect(stored).toBe(storedProfile);
   expect(await readFile(await handedOver.path(), "utf8")).toBe(stored);
-  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.getByRole("alert")).toBeEmpty();
 });
 
 test("import asks first, then refills the fields from the file and greets once", async ({ page }) => {

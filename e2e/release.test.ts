@@ -62,7 +62,7 @@ async function installFirst(context: BrowserContext): Promise<Page> {
 
 async function showsCentre(page: Page, name: string) {
   await openPlacesList(page);
-  await page.getByRole("textbox", { name: pl.search }).fill("Krakowie");
+  await page.getByRole("searchbox", { name: pl.search }).fill("Krakowie");
   await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
 }
 

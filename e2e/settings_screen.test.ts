@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPicture, growViewportToContent } from "./fixtures";
+import { expectPicture, growViewportToContent, seedOnce } from "./fixtures";
 
 const storedProfile = '{"nickname":"Ala","sex":2,"badgeType":0,"bloodGroupType":5,"legitimationNumber":"K-1","bloodDonates":[],"favouritesPoints":null}';
 const settingsKeys = [
@@ -11,16 +11,9 @@ const settingsKeys = [
   "pref_key_full_blood_plasma_4_weeks",
   "pref_include_year_limits",
   "pref_dark_mode",
+  "pref_high_contrast",
 ];
 
-/** Seeds the storage once per tab (not again on a reload or a history step back into the app). */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((seeded) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
-  }, values);
-}
 
 async function openSettings(page: Page) {
   await page.getByRole("button", { name: "Profil" }).click();
@@ -39,7 +32,7 @@ const profileTabIsMarked = (page: Page) =>
   page.locator('[data-screen="profile"]').evaluate((element) => (element as HTMLElement & { marked?: boolean }).marked === true);
 
 test("dark mode turns the settings dark at once and the main screen once they close, with the profile tab made anew", async ({ page }) => {
-  await seed(page, { saved_profile: storedProfile });
+  await seedOnce(page, { saved_profile: storedProfile });
   await page.goto("/");
   await page.getByRole("button", { name: "Profil" }).click();
   await markProfileTab(page);
@@ -63,7 +56,7 @@ test("dark mode turns the settings dark at once and the main screen once they cl
 });
 
 test("dark mode on and off again before leaving keeps the profile tab", async ({ page }) => {
-  await seed(page, { saved_profile: storedProfile });
+  await seedOnce(page, { saved_profile: storedProfile });
   await page.goto("/");
   await page.getByRole("button", { name: "Profil" }).click();
   await markProfileTab(page);
@@ -79,9 +72,9 @@ test("dark mode on and off again before leaving keeps the profile tab", async ({
   expect(await backgroundOf(page, '[data-screen="main"]')).toBe("rgb(255, 255, 255)");
 });
 
-test("deleting the account removes the profile and the eight settings, nothing else, and shows an empty start screen", async ({ page }) => {
+test("deleting the account removes the profile and the nine settings, nothing else, and shows an empty start screen", async ({ page }) => {
   const seeded = { saved_profile: storedProfile, ...Object.fromEntries(settingsKeys.map((key) => [key, "true"])), other_application_key: "zostaje" };
-  await seed(page, seeded);
+  await seedOnce(page, seeded);
   await page.goto("/");
   await openSettings(page);
   await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
@@ -100,7 +93,7 @@ test("deleting the account removes the profile and the eight settings, nothing e
 });
 
 test("browser back from the settings returns to the profile tab, and from the main screen leaves the application", async ({ page, baseURL }) => {
-  await seed(page, { saved_profile: storedProfile });
+  await seedOnce(page, { saved_profile: storedProfile });
   await page.goto("about:blank");
   await page.goto(baseURL!);
   await openSettings(page);
@@ -113,7 +106,7 @@ test("browser back from the settings returns to the profile tab, and from the ma
 });
 
 test("the women's interval is offered to a woman and saved with the other options", async ({ page }) => {
-  await seed(page, { saved_profile: storedProfile });
+  await seedOnce(page, { saved_profile: storedProfile });
   await page.goto("/");
   await openSettings(page);
   const field = page.getByRole("textbox", { name: "Przerwa między donacjami krwi pełnej" });
@@ -129,7 +122,7 @@ test("the women's interval is offered to a woman and saved with the other option
 test("app_vote opens the store's web page in a new tab when no store application can take it", async ({ page, context }) => {
   // Never leave the machine: the store page is answered here.
   await context.route("https://play.google.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>sklep</p>" }));
-  await seed(page, { saved_profile: storedProfile });
+  await seedOnce(page, { saved_profile: storedProfile });
   await page.goto("/");
   await openSettings(page);
   const opened = context.waitForEvent("page");
@@ -145,7 +138,7 @@ test("app_vote opens the store's web page in a new tab when no store application
 for (const mode of ["light", "dark"] as const) {
   test(`the whole settings form in ${mode} mode looks as pictured`, async ({ page }) => {
     await page.clock.setFixedTime(new Date("2024-03-15T12:00:00+01:00"));
-    await seed(page, { saved_profile: storedProfile, ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) });
+    await seedOnce(page, { saved_profile: storedProfile, ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) });
     await page.goto("/");
     await openSettings(page);
     await growViewportToContent(page, page.locator('[data-screen="settings"]'));

@@ -90,7 +90,7 @@ test.describe("another window added an entry while this one showed the second", 
       act: async (page: Page) => {
         await details(page).getByRole("textbox", { name: "Komentarz" }).fill("b poprawiony");
         await details(page).getByRole("button", { name: "Zapisz" }).click();
-        await expect(page.getByText(pl.entry_success_update!)).toBeVisible();
+        await expect(page.locator("[data-notification]").getByText(pl.entry_success_update!)).toBeVisible();
       },
       comments: ["", "a", "b poprawiony", "c"],
     },
@@ -98,7 +98,7 @@ test.describe("another window added an entry while this one showed the second", 
       name: "a delete removes exactly that entry",
       act: async (page: Page) => {
         await deleteOpened(page);
-        await expect(page.getByText(pl.entry_success_delete!)).toBeVisible();
+        await expect(page.locator("[data-notification]").getByText(pl.entry_success_delete!)).toBeVisible();
       },
       comments: ["", "a", "c"],
     },
@@ -136,12 +136,12 @@ test("deleting an entry the other window already deleted says so and changes not
   await openDiaryEntry(first, 1);
   await openDiaryEntry(second, 1);
   await deleteOpened(first);
-  await expect(first.getByText(pl.entry_success_delete!)).toBeVisible();
+  await expect(first.locator("[data-notification]").getByText(pl.entry_success_delete!)).toBeVisible();
   const afterFirst = await storedText(first);
   expect(await storedComments(first)).toEqual(["a", "c"]);
 
   await deleteOpened(second);
-  await expect(second.getByText(pl.entry_changed_elsewhere!)).toBeVisible();
+  await expect(second.locator("[data-notification]").getByText(pl.entry_changed_elsewhere!)).toBeVisible();
   await expect(details(second)).toBeVisible();
   expect(await storedText(second)).toBe(afterFirst);
   expect(await storedText(first)).toBe(afterFirst);

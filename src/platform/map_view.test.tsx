@@ -20,6 +20,7 @@ const props: MapViewProps = {
   tiltGesturesEnabled: false,
   fallback: <span>Centrum w Krakowie</span>,
   label: "Centrum w Krakowie",
+  strings: { map: "Mapa", zoomIn: "Przybliż", zoomOut: "Oddal", resetBearing: "Północ", toggleAttribution: "Źródło", marker: "Położenie" },
 };
 
 describe("WebMapView", () => {

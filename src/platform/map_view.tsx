@@ -57,6 +57,30 @@ export interface MapViewProps {
   fallback: ReactNode;
   /** Accessible name of the map. */
   label: string;
+  /** Names of the map's controls and marker in the language of the application. */
+  strings: MapStrings;
+}
+
+export interface MapStrings {
+  /** The drawn map itself, inside the view named by `label`. */
+  map: string;
+  zoomIn: string;
+  zoomOut: string;
+  resetBearing: string;
+  toggleAttribution: string;
+  marker: string;
+}
+
+/** The library's own names of the strings; the rest keep its defaults, as no control shows them. */
+function mapLibreLocale(strings: MapStrings): Record<string, string> {
+  return {
+    "Map.Title": strings.map,
+    "Marker.Title": strings.marker,
+    "NavigationControl.ZoomIn": strings.zoomIn,
+    "NavigationControl.ZoomOut": strings.zoomOut,
+    "NavigationControl.ResetBearing": strings.resetBearing,
+    "AttributionControl.ToggleAttribution": strings.toggleAttribution,
+  };
 }
 
 /** The map view of the platform: a component the screens render. */
@@ -224,6 +248,7 @@ function buildMap(library: MapLibre, container: HTMLElement, props: MapViewProps
     boxZoom: props.zoomGesturesEnabled,
     touchZoomRotate: props.zoomGesturesEnabled || props.rotateGesturesEnabled,
     attributionControl: false,
+    locale: mapLibreLocale(props.strings),
   });
   if (!props.rotateGesturesEnabled) map.touchZoomRotate.disableRotation();
   if (props.compassEnabled || props.zoomControlsEnabled)

@@ -17,6 +17,7 @@ import { MainStack } from "./navigation/main/main_stack";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
 import { StartStack } from "./navigation/start/start_stack";
+import { LiveRegions } from "./widgets/notifications/live_announcer";
 import "./theme/global.css";
 
 export function SplashScreen() {
@@ -96,8 +97,9 @@ export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     };
   }, [attempt]);
 
+  let content: ReactNode;
   if (failed)
-    return (
+    content = (
       <div className="app-frame">
         <StartupErrorPage
           onRetry={() => {
@@ -107,22 +109,30 @@ export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
         />
       </div>
     );
-  if (!i18n)
-    return (
+  else if (!i18n)
+    content = (
       <div className="app-frame">
         <SplashScreen />
       </div>
     );
+  else
+    content = (
+      <I18nContext.Provider value={i18n}>
+        <div className="app-frame">
+          <Navigator
+            root
+            navigatorKey={navigatorKey}
+            initialRoute="/"
+            onGenerateRoute={() => ({ kind: "page", build: () => <FlavorBanner>{_checkIfAuthenticated()}</FlavorBanner> })}
+          />
+        </div>
+      </I18nContext.Provider>
+    );
+  // The live regions stay in place whatever is shown, so they exist before any text is put in them.
   return (
-    <I18nContext.Provider value={i18n}>
-      <div className="app-frame">
-        <Navigator
-          root
-          navigatorKey={navigatorKey}
-          initialRoute="/"
-          onGenerateRoute={() => ({ kind: "page", build: () => <FlavorBanner>{_checkIfAuthenticated()}</FlavorBanner> })}
-        />
-      </div>
-    </I18nContext.Provider>
+    <>
+      <LiveRegions />
+      {content}
+    </>
   );
 }

@@ -1,5 +1,6 @@
-import { Settings } from "../../domain/models/settings";
-import { platform } from "../../platform/platform";
+// The build's config loads this module for the start page's script, so imports name their files.
+import { Settings } from "../../domain/models/settings.ts";
+import { platform } from "../../platform/installed_platform.ts";
 import type { PreferenceStore } from "../../platform/preferences";
 
 type Flag = Exclude<keyof Settings, never>;
@@ -14,11 +15,12 @@ export const settingsKeys: ReadonlyArray<readonly [string, Flag]> = [
   ["pref_key_full_blood_plasma_4_weeks", "fullBloodAfterPlasmaFourWeeksEnabled"],
   ["pref_include_year_limits", "includeYearLimits"],
   ["pref_dark_mode", "darkModeEnabled"],
+  ["pref_high_contrast", "highContrastEnabled"],
 ];
 
 const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field === flag)![0];
 
-/** The eight option flags, each its own boolean preference. */
+/** The nine option flags, each its own boolean preference. */
 export class SettingsSharedPreferences {
   private static _instance: SettingsSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
@@ -64,6 +66,7 @@ export class SettingsSharedPreferences {
   hasFullBloodAfterPlasmaFourWeeksEnabledKey = (): boolean => this.has("fullBloodAfterPlasmaFourWeeksEnabled");
   hasIncludeYearLimitsKey = (): boolean => this.has("includeYearLimits");
   hasDarkModeEnabledKey = (): boolean => this.has("darkModeEnabled");
+  hasHighContrastEnabledKey = (): boolean => this.has("highContrastEnabled");
 
   async saveSettings(settings: Settings): Promise<void> {
     const handle = this.handle;

@@ -8,6 +8,7 @@ export class Settings {
   readonly fullBloodAfterPlasmaFourWeeksEnabled: boolean = false;
   readonly includeYearLimits: boolean = true;
   readonly darkModeEnabled: boolean = false;
+  readonly highContrastEnabled: boolean = false;
 
   constructor(fields: Partial<Settings> = {}) {
     Object.assign(this, fields);

@@ -100,3 +100,6 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
     text: (key) => i18n.translate(key).replace(/\s+/g, " "),
   };
 }
+
+/** Info buttons are named "Informacja: " and the label they explain; this matches any of them. */
+export const infoButtonName = (app: Pick<AppHarness, "t">): RegExp => new RegExp(`^${app.t("info")}: `);

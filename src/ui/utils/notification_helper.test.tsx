@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { renderWithApp } from "../testing/render_app";
+import { LiveRegions } from "../widgets/notifications/live_announcer";
 import { NotificationHelper, NotificationType } from "./notification_helper";
 
 describe("NotificationHelper.showNotification", () => {
@@ -9,31 +10,35 @@ describe("NotificationHelper.showNotification", () => {
   // Each step is its own act, so a strip inserted in one step has started its timing before the next.
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-  it("shows a green status strip by default, holds it and removes it at about 2.6 s", async () => {
-    const { context, t } = await renderWithApp(<div />);
+  it.each([
+    ["positive (the default)", undefined, "import_success", "status", "#15BB9C", "assets/icons/check_circle_icon.svg"],
+    ["negative", NotificationType.negative, "something_went_wrong", "alert", "#D12C2C", "assets/icons/error_icon.svg"],
+  ] as const)("a %s strip shows its colour and icon, and its text goes into the %s live region that was there before", async (_kind, type, message, role, background, icon) => {
+    const { context, t } = await renderWithApp(<LiveRegions />);
+    const region = screen.getByRole(role);
+    expect(region).toBeEmptyDOMElement();
     vi.useFakeTimers();
-    NotificationHelper.showNotification(context(), "import_success");
+    NotificationHelper.showNotification(context(), message, type === undefined ? {} : { type });
     expect(strips()).toHaveLength(0);
     await advance(1);
-    const status = screen.getByRole("status");
-    expect(status).toHaveTextContent(t("import_success"));
-    expect(status).toHaveStyle({ backgroundColor: "#15BB9C" });
-    expect(status.querySelector("[data-icon]")).toHaveAttribute("data-icon", "assets/icons/check_circle_icon.svg");
+    const [strip] = strips();
+    expect(strip).toHaveTextContent(t(message));
+    expect(strip).toHaveStyle({ backgroundColor: background });
+    expect(strip!.querySelector("[data-icon]")).toHaveAttribute("data-icon", icon);
+    expect(screen.getByRole(role)).toBe(region);
+    expect(region).toHaveTextContent(t(message));
+  });
+
+  it("removes the strip at about 2.6 s, and its text from the live region", async () => {
+    const { context } = await renderWithApp(<LiveRegions />);
+    vi.useFakeTimers();
+    NotificationHelper.showNotification(context(), "import_success");
+    await advance(1);
     await advance(2400);
     expect(strips()).toHaveLength(1);
     await advance(300);
     expect(strips()).toHaveLength(0);
-  });
-
-  it("a negative strip is a red alert with the error icon", async () => {
-    const { context, t } = await renderWithApp(<div />);
-    vi.useFakeTimers();
-    NotificationHelper.showNotification(context(), "something_went_wrong", { type: NotificationType.negative });
-    await advance(1);
-    const alert = screen.getByRole("alert");
-    expect(alert).toHaveTextContent(t("something_went_wrong"));
-    expect(alert).toHaveStyle({ backgroundColor: "#D12C2C" });
-    expect(alert.querySelector("[data-icon]")).toHaveAttribute("data-icon", "assets/icons/error_icon.svg");
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
   });
 
   it("two calls stack, the later on top, and each ends 2.6 s after its own start", async () => {

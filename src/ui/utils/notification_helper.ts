@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from "react";
 import type { TranslationKey } from "../i18n/translation_keys";
 import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
 import { NotificationType } from "./notification_type";
+import { LiveAnnouncer } from "./live_announcer";
 
 export { NotificationType };
 
@@ -28,14 +29,17 @@ export class NotificationHelper {
     const view = NotificationHelper.view;
     if (!view) throw new Error("No notification view installed");
     let entry: OverlayEntry | null = null;
+    let silence = () => {};
     const onComplete = () => {
       entry?.remove();
       entry = null;
+      silence();
     };
     const overlay = context.overlay;
     setTimeout(() => {
       if (!overlay) return;
       entry = overlay.insert(() => createElement(view, { message, type, onComplete }));
+      silence = LiveAnnouncer.announce(context.i18n.translate(message), { assertive: type === NotificationType.negative });
     }, 0);
   }
 }

@@ -5,6 +5,7 @@ import type { DialogItem } from "../../../domain/models/dialog_item";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
+import { useWindowChrome } from "../../theme/window_chrome";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
@@ -21,6 +22,8 @@ export function DamagedProfileScreen() {
   const context = useBuildContext();
   const authentication = useBloc(AuthenticationBloc);
   const t = context.i18n.translate.bind(context.i18n);
+  // The page is light whatever the stored mode, which may be as unreadable as the profile.
+  useWindowChrome(false);
 
   const _onPressExport = () =>
     void ImportExportHelper.exportStoredText((key) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative }));

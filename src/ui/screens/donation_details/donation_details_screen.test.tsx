@@ -128,7 +128,7 @@ describe("DonationDetailsScreen, a new entry", () => {
 
   it("accepts the blood pressure only with both numbers, or with neither", async () => {
     const { app, user } = await openDetails(1);
-    const [systolic, diastolic] = [field(app, "blood_pressure", 0), field(app, "blood_pressure", 1)];
+    const [systolic, diastolic] = [field(app, "blood_pressure_systolic"), field(app, "blood_pressure_diastolic")];
     await user.type(systolic, "120");
     expect(systolic).toHaveAttribute("aria-invalid", "true");
     expect(diastolic).toHaveAttribute("aria-invalid", "true");
@@ -163,8 +163,8 @@ describe("DonationDetailsScreen, a new entry", () => {
 
   it("keeps every typed field when the store refuses the write, and a retry adds the entry once", async () => {
     const { app, user } = await openDetails(1);
-    await user.type(field(app, "blood_pressure", 0), "125");
-    await user.type(field(app, "blood_pressure", 1), "85");
+    await user.type(field(app, "blood_pressure_systolic"), "125");
+    await user.type(field(app, "blood_pressure_diastolic"), "85");
     await user.type(field(app, "hemoglobin"), "14,1");
     await user.type(field(app, "comment"), "po pracy");
     app.platform.store.failWrites = true;
@@ -172,8 +172,8 @@ describe("DonationDetailsScreen, a new entry", () => {
     expect(await screen.findByText(app.text("something_went_wrong"))).toBeInTheDocument();
     expect(detailsShown()).toBe(true);
     expect(field(app, "quantity")).toHaveValue("450");
-    expect(field(app, "blood_pressure", 0)).toHaveValue("125");
-    expect(field(app, "blood_pressure", 1)).toHaveValue("85");
+    expect(field(app, "blood_pressure_systolic")).toHaveValue("125");
+    expect(field(app, "blood_pressure_diastolic")).toHaveValue("85");
     expect(field(app, "hemoglobin")).toHaveValue("14,1");
     expect(field(app, "comment")).toHaveValue("po pracy");
     expect(stored(app).bloodDonates).toHaveLength(3);
@@ -209,7 +209,7 @@ describe("DonationDetailsScreen, a new entry", () => {
 
     await user.click(field(app, "place"));
     const places = await screen.findByRole("dialog", { name: app.t("place") });
-    await user.type(within(places).getByRole("textbox", { name: app.t("search") }), "  GDAŃSK ");
+    await user.type(within(places).getByRole("searchbox", { name: app.t("search") }), "  GDAŃSK ");
     const name = PlaceSharedPreferences.instance.places[2]!.name!;
     await user.click(within(places).getByRole("button", { name }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -228,8 +228,8 @@ describe("DonationDetailsScreen, a stored entry", () => {
     expect(field(app, "quantity")).toHaveValue("650");
     expect(field(app, "date")).toHaveValue("1 mar 2024");
     expect(field(app, "place")).toHaveValue(PlaceSharedPreferences.instance.places[0]!.name);
-    expect(field(app, "blood_pressure", 0)).toHaveValue("120");
-    expect(field(app, "blood_pressure", 1)).toHaveValue("80");
+    expect(field(app, "blood_pressure_systolic")).toHaveValue("120");
+    expect(field(app, "blood_pressure_diastolic")).toHaveValue("80");
     expect(field(app, "hemoglobin")).toHaveValue("14.2");
     expect(field(app, "comment")).toHaveValue("a");
     expect(screen.getByRole("checkbox", { name: app.t("calculate_to_full_blood") })).not.toBeChecked();
@@ -257,8 +257,8 @@ describe("DonationDetailsScreen, a stored entry", () => {
     user.bloodDonates![2]!.bloodPressure = bloodPressure;
     const { app } = await openDetails((shown: User) => shown.bloodDonates![2], user);
     expect(field(app, "break")).toHaveValue("30");
-    expect(field(app, "blood_pressure", 0)).toHaveValue("");
-    expect(field(app, "blood_pressure", 1)).toHaveValue("");
+    expect(field(app, "blood_pressure_systolic")).toHaveValue("");
+    expect(field(app, "blood_pressure_diastolic")).toHaveValue("");
     save(app);
     await expectBackOnMain(app, "entry_success_update");
     expect(stored(app).bloodDonates![2]).toMatchObject({ comment: "c", bloodPressure: null, disqualificationDays: 30 });

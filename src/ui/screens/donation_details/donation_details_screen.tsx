@@ -14,7 +14,7 @@ import { donateTypeKeys } from "../../../domain/models/codes";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useI18n, type BuildContext } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
+import { isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
@@ -111,7 +111,7 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
       screen="donationDetails"
       backgroundColor={pageBackgroundColor(dark)}
       top={_buildTopBarScreen()}
-      bottom={<Button text="save" color={Palette.action} onPress={_onPressSave} />}
+      bottom={<Button text="save" color={actionColor()} onPress={_onPressSave} />}
     >
       <DonationDetailsFormBuilder draft={draft} errors={errors} dispatch={dispatch} />
     </ScreenFrame>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode } from "../../theme/styles/palette";
+import { isDarkMode, headingColor, textColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
@@ -138,7 +138,7 @@ export function DonorScreen() {
 
   const _buildTab = (tab: DonorTab, tabIndex: number) => {
     const selected = tabIndex === index;
-    const color = selected ? Palette.accentRed : dark ? Palette.lightGrey : Palette.darkGrey;
+    const color = selected ? headingColor(dark) : textColor(dark);
     return (
       <button
         key={tab.labelKey}
@@ -169,7 +169,7 @@ export function DonorScreen() {
         className={`donor-tab-bar ${ScrollWithoutGlowBehavior.className}`}
         role="tablist"
         aria-label={t("donor")}
-        style={{ ...ScrollWithoutGlowBehavior.style, "--donor-tab-indicator": Palette.accentRed } as CSSProperties}
+        style={{ ...ScrollWithoutGlowBehavior.style, "--donor-tab-indicator": headingColor(dark) } as CSSProperties}
       >
         {tabs.map(_buildTab)}
       </div>

@@ -3,7 +3,7 @@ import { UserUpdated } from "../../../domain/blocs/user/user_event";
 import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
-import { renderWithApp, type AppHarness } from "../../testing/render_app";
+import { infoButtonName, renderWithApp, type AppHarness } from "../../testing/render_app";
 import { setClock } from "../../utils/clock";
 import { DateHelper } from "../../utils/date_helper";
 import { donate, endOfDay } from "../../utils/testing/diary_fixture";
@@ -85,8 +85,11 @@ describe("HomeScreen figures", () => {
 
   it("opens the counter explanation from both amount rows", async () => {
     const app = await renderHome({});
-    const infoButtons = within(figures()).getAllByRole("button", { name: app.t("info") });
-    expect(infoButtons).toHaveLength(2);
+    const infoButtons = within(figures()).getAllByRole("button", { name: infoButtonName(app) });
+    // Each is named after the row it explains.
+    expect(infoButtons.map((button) => button.getAttribute("aria-label"))).toEqual(
+      (["donated_total", "until_next_badge"] as const).map((key) => `${app.t("info")}: ${app.t(key)}`),
+    );
     for (const button of infoButtons) {
       fireEvent.click(button);
       expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("blood_ml_counter_info"));
@@ -119,7 +122,7 @@ describe("HomeScreen next donations", () => {
     expect(shownRows().map((element) => element.textContent)).toEqual(
       (["full_blood", "plasma", "platelets", "plasma_and_platelets"] as const).map((key) => `${app.t(key)}${todayText}(0\u00a0${app.t("days")})`),
     );
-    fireEvent.click(within(nextDonations()).getByRole("button", { name: app.t("info") }));
+    fireEvent.click(within(nextDonations()).getByRole("button", { name: infoButtonName(app) }));
     expect(await screen.findByRole("dialog")).toHaveTextContent(app.t("next_donations_info"));
   });
 
@@ -138,7 +141,7 @@ describe("HomeScreen next donations", () => {
     const app = await renderHome({}, prefs);
     expect(within(nextDonations()).queryAllByRole("heading")).toHaveLength(kinds.length === 0 ? 0 : 1);
     expect(shownRows().map((element) => element.dataset.kind)).toEqual(kinds);
-    expect(within(nextDonations()).queryByRole("button", { name: app.t("info") }) === null).toBe(kinds.length === 0);
+    expect(within(nextDonations()).queryByRole("button", { name: infoButtonName(app) }) === null).toBe(kinds.length === 0);
   });
 
   /** Six full-blood donations of a man within the past year: the limit holds the next one back. */

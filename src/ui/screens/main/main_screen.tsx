@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
 import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
-import { isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
+import { isDarkMode, isHighContrast, pageBackgroundColor } from "../../theme/styles/palette";
+import { useSystemAsksForMoreContrast, useWindowChrome } from "../../theme/window_chrome";
 import { AppBuilder } from "../../widgets/app_builder";
 import { ProfileScreen } from "../profile/profile_screen";
 import { MainScreenBottomNavigationBuilder } from "./widgets/main_screen_bottom_navigation_builder";
@@ -37,26 +38,24 @@ export function MainScreen() {
 
 function MainScreenFrame({ currentIndex, onTap, onPressAdd }: { currentIndex: number; onTap: (index: number) => void; onPressAdd: () => void }) {
   const { insets } = useBuildContext();
+  // A change of the system's contrast request builds the frame again, and the new key recreates the tab.
+  useSystemAsksForMoreContrast();
   const dark = isDarkMode();
+  const highContrast = isHighContrast();
   const background = pageBackgroundColor(dark);
-  useLayoutEffect(() => {
-    // The window behind the frame shares the page colour, so no light seam shows at its edges.
-    document.body.style.backgroundColor = background;
-    return () => {
-      document.body.style.backgroundColor = "";
-    };
-  }, [background]);
+  // The window behind the frame shares the page colour, so no light seam shows at its edges.
+  useWindowChrome(dark);
   return (
     <div className="main-screen" data-screen="main" style={{ backgroundColor: background }}>
-      <div className="main-screen__body">{_getScreen(currentIndex, dark)}</div>
+      <div className="main-screen__body">{_getScreen(currentIndex, dark, highContrast)}</div>
       <MainScreenBottomNavigationBuilder currentIndex={currentIndex} onTap={onTap} />
       {!insets.keyboardOpen && <MainScreenBottomNavigationCenterItemBuilder onPress={onPressAdd} />}
     </div>
   );
 }
 
-function _getScreen(index: number, dark: boolean) {
-  const flag = String(dark);
+function _getScreen(index: number, dark: boolean, highContrast: boolean) {
+  const flag = highContrast ? `${dark}_high_contrast` : String(dark);
   switch (index) {
     case 1:
       return <DiaryScreenProvider key={`diary_${flag}`} />;

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, listCardColor, textColor } from "../../theme/styles/palette";
+import { Palette, isDarkMode, listCardColor, textColor, actionColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { MapHelper } from "../../utils/map_helper";
@@ -93,6 +93,14 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
             </span>
           ),
           label: _place.name || t("place_details"),
+          strings: {
+            map: t("map_title"),
+            zoomIn: t("map_zoom_in"),
+            zoomOut: t("map_zoom_out"),
+            resetBearing: t("map_reset_bearing"),
+            toggleAttribution: t("map_toggle_attribution"),
+            marker: t("map_marker"),
+          },
         })}
       </div>
     );
@@ -109,7 +117,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
         <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
           {_place.other ?? ""}
         </p>
-        <Button text="website" color={Palette.action} onPress={() => void _openWebSite(_place)} />
+        <Button text="website" color={actionColor()} onPress={() => void _openWebSite(_place)} />
       </div>
     </main>
   );

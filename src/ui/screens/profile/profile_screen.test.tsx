@@ -127,7 +127,7 @@ describe("ProfileScreen backup", () => {
 
   it("after an import the fields show the imported profile, it is saved once more, and import_success shows once", async () => {
     const { app, field } = await importBackup(backup);
-    expect(await screen.findByRole("status")).toHaveTextContent(app.t("import_success"));
+    expect(await screen.findByText(app.t("import_success"))).toBeInTheDocument();
     expect(shownValues(field)).toEqual(["Ola", "Kobieta", "AB\u00a0Rh+", ""]);
     await waitFor(() => expect(profileWrites(app)).toBe(2));
     expect(stored(app)).toMatchObject({ nickname: "Ola", sex: 2, bloodGroupType: 3, legitimationNumber: null, favouritesPoints: [4] });
@@ -136,7 +136,7 @@ describe("ProfileScreen backup", () => {
 
   it("a broken backup shows import_error and leaves the fields and the stored profile as they were", async () => {
     const { app, field } = await importBackup('{"sex":"2"}');
-    expect(await screen.findByRole("alert")).toHaveTextContent(app.t("import_error"));
+    expect(await screen.findByText(app.t("import_error"))).toBeInTheDocument();
     expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0\u00a0Rh+", "K-1"]);
     expect(app.platform.store.persisted.get("saved_profile")).toBe(storedUser.toJsonText());
   });
@@ -158,7 +158,7 @@ describe("ProfileScreen backup", () => {
 
     app.platform.share.fail = true;
     await openActions(app, "export_data");
-    expect(await screen.findByRole("alert")).toHaveTextContent(app.t("export_error"));
+    expect(await screen.findByText(app.t("export_error"))).toBeInTheDocument();
   });
 });
 

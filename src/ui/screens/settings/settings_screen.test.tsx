@@ -4,7 +4,7 @@ import { AuthenticationUnauthenticated, AuthenticationUninitialized } from "../.
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { SettingsScreenProvider } from "../../navigation/main/widgets/settings_screen_provider";
-import { renderWithApp, type AppHarness } from "../../testing/render_app";
+import { infoButtonName, renderWithApp, type AppHarness } from "../../testing/render_app";
 import { storeAppAddress, storeWebAddress } from "./settings_screen";
 
 const profileOf = (sex: number | null) => new User({ nickname: "Ala", sex }).toJsonText();
@@ -32,6 +32,7 @@ const defaults: Record<string, string> = {
   pref_key_full_blood_plasma_4_weeks: "false",
   pref_include_year_limits: "true",
   pref_dark_mode: "false",
+  pref_high_contrast: "false",
 };
 const storedSettings = (app: AppHarness) => Object.fromEntries(settingsKeys.map(([key]) => [key, persisted(app, key)]));
 // With fake timers on: the first steps the clock; the second runs every timer and promise started so far.
@@ -59,9 +60,10 @@ describe("SettingsScreen", () => {
           "show_next_donation_date_plasma_and_platelets",
           "include_year_donation_limits",
           "dark_theme",
+          "high_contrast",
         ] as const
       ).map((key) => selectedIn(app, key)),
-    ).toEqual(["Pokaż", "Pokaż", "Pokaż", "Pokaż", "Tak", "Wyłącz"]);
+    ).toEqual(["Pokaż", "Pokaż", "Pokaż", "Pokaż", "Tak", "Wyłącz", "Wyłącz"]);
     expect(screen.getByRole("textbox", { name: app.t("duration_between_full_blood_and_plasma_donation") })).toHaveValue("2\u00a0tygodnie");
   });
 
@@ -83,6 +85,7 @@ describe("SettingsScreen", () => {
     ["show_next_donation_date_plasma_and_platelets", "hide", "pref_key_show_next_donate_plasma_and_platelets", "false"],
     ["include_year_donation_limits", "no", "pref_include_year_limits", "false"],
     ["dark_theme", "enable", "pref_dark_mode", "true"],
+    ["high_contrast", "enable", "pref_high_contrast", "true"],
   ] as const)("%s: pressing %s saves %s at once, with every other value unchanged", async (labelKey, segmentKey, prefKey, value) => {
     const app = await openSettings({ saved_profile: profileOf(1), pref_key_woman_3_months: "true" });
     fireEvent.click(switchOf(app, labelKey).getByRole("button", { name: app.t(segmentKey) }));
@@ -113,7 +116,7 @@ describe("SettingsScreen", () => {
 
   it("an info button opens its explanation", async () => {
     const app = await openSettings();
-    fireEvent.click(switchOf(app, "include_year_donation_limits").getByRole("button", { name: app.t("info") }));
+    fireEvent.click(switchOf(app, "include_year_donation_limits").getByRole("button", { name: infoButtonName(app) }));
     expect(await screen.findByRole("dialog", { name: app.t("info") })).toHaveTextContent(app.t("years_limit_info"));
   });
 
@@ -129,7 +132,7 @@ describe("SettingsScreen", () => {
     fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: app.t("hide") }));
     await runOutTimers();
     expect(selectedIn(app, "show_next_donation_date_plasma")).toBe(app.t("hide"));
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(document.querySelector("[data-notification]")).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { UpdateSettings } from "../../../domain/blocs/settings/settings_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Settings } from "../../../domain/models/settings";
 import { useBuildContext } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
+import { Palette, isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
@@ -17,6 +17,7 @@ import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
 import { DurationBetweenFullBloodPlasmaDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_plasma_donation_dialog";
 import { YesNoDialog, yesValue } from "../../widgets/dialogs/yes_no_dialog";
+import { useWindowChrome } from "../../theme/window_chrome";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { SettingsFormBuilder, type SwitchFlag } from "./widgets/settings_form_builder";
@@ -120,6 +121,7 @@ export function SettingsScreen() {
     });
 
   const dark = isDarkMode();
+  useWindowChrome(dark);
   return (
     <ScreenFrame
       ref={screen}
@@ -137,7 +139,7 @@ export function SettingsScreen() {
           onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}
         />
         <div className="settings-screen__buttons">
-          <Button text="app_vote" color={Palette.action} onPress={() => void _onPressAppVote()} />
+          <Button text="app_vote" color={actionColor()} onPress={() => void _onPressAppVote()} />
           <Button text="delete_account" color={Palette.destructiveButton} onPress={_onPressDeleteAccount} />
         </div>
       </div>

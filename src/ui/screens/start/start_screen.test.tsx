@@ -140,8 +140,7 @@ describe("StartScreen import", () => {
     ["a picker that fails", "fail" as const, ""],
   ])("%s shows import_error and changes nothing", async (_, pick, text) => {
     const { app } = await importing(pick, text);
-    const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent(app.t("import_error"));
+    expect(await screen.findByText(app.t("import_error"))).toBeInTheDocument();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
   });
@@ -153,7 +152,7 @@ describe("StartScreen import", () => {
     await act(() => vi.runAllTimersAsync());
     vi.useRealTimers();
     expect(app.platform.filePicker.requests).toHaveLength(1);
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(document.querySelector("[data-notification]")).toBeNull();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
   });

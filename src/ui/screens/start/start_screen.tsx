@@ -12,8 +12,9 @@ import { Sex } from "../../../domain/models/codes";
 import { Profile } from "../../../domain/models/profile";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
-import { Palette } from "../../theme/styles/palette";
+import { Palette, actionColor } from "../../theme/styles/palette";
 import { TextStyles, textSize } from "../../theme/styles/text_styles";
+import { useWindowChrome } from "../../theme/window_chrome";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
@@ -64,6 +65,8 @@ export function StartScreen() {
   const _onPressImport = () =>
     void ImportExportHelper.importData(_showError, (text) => importExportBloc.add(new ImportUser(text)));
 
+  // Always light: the settings went with the profile.
+  useWindowChrome(false);
   return (
     <ScreenFrame block="start-screen" screen="start" backgroundColor={Palette.white}>
       <div className="start-screen__content">
@@ -73,11 +76,11 @@ export function StartScreen() {
           {t("start_screen_offline_info")}
         </p>
         <div className="start-screen__buttons">
-          <Button text="start" color={Palette.action} onPress={_onPressStart} />
+          <Button text="start" color={actionColor()} onPress={_onPressStart} />
           <p className="start-screen__or" style={TextStyles.normalText}>
             {t("or")}
           </p>
-          <Button text="import_data" color={Palette.action} onPress={_onPressImport} />
+          <Button text="import_data" color={actionColor()} onPress={_onPressImport} />
         </div>
       </div>
     </ScreenFrame>

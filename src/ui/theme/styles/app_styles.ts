@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Palette, surfaceColor } from "./palette";
+import { Palette, fieldBorderColor, isHighContrast, surfaceColor } from "./palette";
 
 /** Page defaults in both modes: white background, no tap highlight. */
 const appTheme: CSSProperties = Object.freeze({
@@ -18,6 +18,9 @@ export const Hairline = {
   around: (color: string): string => `inset 0 0 0 0.5px ${color}`,
 } as const;
 
+/** The edge of a field: the design's hairline, one whole pixel in the high-contrast mode so it can be seen. */
+const fieldEdge = (color: string): string => (isHighContrast() ? `inset 0 0 0 1px ${color}` : Hairline.around(color));
+
 const appBoxDecoration: CSSProperties = Object.freeze({
   backgroundColor: Palette.white,
   boxShadow: Hairline.around(Palette.darkGrey),
@@ -27,6 +30,11 @@ const appBoxDecoration: CSSProperties = Object.freeze({
 export const AppStyles = {
   appTheme,
   appBoxDecoration,
-  /** The box of every input field: the fill follows the mode, the border does not. */
-  appBoxDecorationDarkModeReady: (): CSSProperties => ({ ...appBoxDecoration, backgroundColor: surfaceColor() }),
+  fieldEdge,
+  /** The box of every input field: the fill follows the mode; the border only lightens in the dark high-contrast mode. */
+  appBoxDecorationDarkModeReady: (): CSSProperties => ({
+    ...appBoxDecoration,
+    backgroundColor: surfaceColor(),
+    boxShadow: fieldEdge(fieldBorderColor()),
+  }),
 } as const;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Palette, textColor } from "./palette";
+import { Palette, headingColor, textColor } from "./palette";
 
 const fontFamily = "Roboto, system-ui, sans-serif";
 
@@ -12,19 +12,38 @@ function style(px: number, fontWeight: number, fontStyle: "normal" | "italic", c
   return Object.freeze<CSSProperties>({ fontFamily, fontSize: textSize(px), fontWeight, fontStyle, color });
 }
 
-const h1Text = style(24, 700, "normal", Palette.accentRed);
-const h2Text = style(18, 400, "normal", Palette.accentRed);
+/** The three red styles, made once for each red they can take. */
+const headings = new Map<string, { h1Text: CSSProperties; h2Text: CSSProperties; normalBoldText: CSSProperties }>();
+
+function headingStyles() {
+  const color = headingColor();
+  let styles = headings.get(color);
+  if (!styles) {
+    styles = { h1Text: style(24, 700, "normal", color), h2Text: style(18, 400, "normal", color), normalBoldText: style(16, 700, "normal", color) };
+    headings.set(color, styles);
+  }
+  return styles;
+}
+
 const normalText = style(16, 400, "normal", Palette.darkGrey);
-const normalBoldText = style(16, 700, "normal", Palette.accentRed);
 const labelBoldText = style(18, 700, "normal", Palette.darkGrey);
 const fieldText = style(18, 400, "italic", Palette.darkGrey);
 
-/** The six text styles; the …DarkModeReady functions recolour one for the current mode. */
+/**
+ * The six text styles; the …DarkModeReady functions recolour one for the current mode. The red
+ * ones take the high-contrast mode's red on dark pages, so they are read when a view builds.
+ */
 export const TextStyles = {
-  h1Text,
-  h2Text,
+  get h1Text(): CSSProperties {
+    return headingStyles().h1Text;
+  },
+  get h2Text(): CSSProperties {
+    return headingStyles().h2Text;
+  },
   normalText,
-  normalBoldText,
+  get normalBoldText(): CSSProperties {
+    return headingStyles().normalBoldText;
+  },
   labelBoldText,
   fieldText,
   normalTextDarkModeReady: (): CSSProperties => ({ ...normalText, color: textColor() }),

@@ -1,6 +1,6 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
-import { Palette } from "../../theme/styles/palette";
+import { actionColor, buttonLabelColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { KeyboardHelper } from "../../utils/keyboard_helper";
 import "./buttons.css";
@@ -14,14 +14,14 @@ export interface ButtonProps {
 }
 
 /** The full-width text button of forms and screens. */
-export function Button({ text, color = Palette.action, onPress }: ButtonProps) {
+export function Button({ text, color = actionColor(), onPress }: ButtonProps) {
   const context = useBuildContext();
   const t = useTranslate();
   return (
     <button
       type="button"
       className="button"
-      style={{ ...TextStyles.normalText, color: Palette.buttonLabel, backgroundColor: color }}
+      style={{ ...TextStyles.normalText, color: buttonLabelColor(), backgroundColor: color }}
       onClick={() => {
         KeyboardHelper.hideKeyboard(context);
         onPress();

@@ -17,10 +17,12 @@ export interface ButtonWithIconRoundedProps {
   color: string;
   /** Translation key of the button's accessible name. */
   label: TranslationKey;
+  /** What the button is about, already translated: the name becomes "label: subject", so buttons of one kind differ. */
+  subject?: string;
 }
 
 /** A circular icon button: top bars, info buttons beside labels, dialogs. */
-export function ButtonWithIconRounded({ size, icon, iconSize, onPressInfo, color, label }: ButtonWithIconRoundedProps) {
+export function ButtonWithIconRounded({ size, icon, iconSize, onPressInfo, color, label, subject }: ButtonWithIconRoundedProps) {
   const context = useBuildContext();
   const t = useTranslate();
   const style = { width: size, height: size, "--button-size": `${size}px` } as CSSProperties;
@@ -28,7 +30,7 @@ export function ButtonWithIconRounded({ size, icon, iconSize, onPressInfo, color
     <button
       type="button"
       className="button-with-icon-rounded"
-      aria-label={t(label)}
+      aria-label={subject === undefined ? t(label) : `${t(label)}: ${subject}`}
       style={style}
       onClick={() => {
         KeyboardHelper.hideKeyboard(context);

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, type BuildContext } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, surfaceColor } from "../../theme/styles/palette";
+import { isDarkMode, surfaceColor, headingColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import "./dialogs.css";
 
@@ -32,7 +32,7 @@ export function ImportWarningDialog({ onPressNext }: ImportWarningDialogProps) {
   const actionStyle = TextStyles.normalTextDarkModeReady();
   return (
     <div className="import-warning-dialog" style={{ backgroundColor: surfaceColor(dark) }}>
-      <h2 className="import-warning-dialog__title" style={{ ...TextStyles.labelBoldText, color: Palette.accentRed }}>
+      <h2 className="import-warning-dialog__title" style={{ ...TextStyles.labelBoldText, color: headingColor(dark) }}>
         {t("warning")}
       </h2>
       <p className="import-warning-dialog__content" style={TextStyles.normalTextDarkModeReady()}>

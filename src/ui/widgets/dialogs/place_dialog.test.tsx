@@ -47,7 +47,7 @@ describe("PlaceDialog", () => {
     const onPressItem = vi.fn();
     const { app, sheet, user } = await openDialog(onPressItem);
     expect(within(sheet).getAllByRole("listitem")).toHaveLength(5);
-    await user.type(within(sheet).getByRole("textbox", { name: app.t("search") }), "gdy");
+    await user.type(within(sheet).getByRole("searchbox", { name: app.t("search") }), "gdy");
     const rows = within(sheet).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([app.t("no_data"), "Punkt w Gdyni"]);
     await user.click(within(sheet).getByRole("button", { name: "Punkt w Gdyni" }));
@@ -58,7 +58,7 @@ describe("PlaceDialog", () => {
   it("offers the no-data row and says that nothing was found when the search matches no place", async () => {
     const { app, sheet, user } = await openDialog(vi.fn());
     expect(within(sheet).getByRole("status")).toHaveTextContent("");
-    await user.type(within(sheet).getByRole("textbox", { name: app.t("search") }), "zzz");
+    await user.type(within(sheet).getByRole("searchbox", { name: app.t("search") }), "zzz");
     expect(within(sheet).getAllByRole("listitem").map((row) => row.textContent)).toEqual([app.t("no_data")]);
     expect(within(sheet).getByRole("status")).toHaveTextContent(app.t("no_places_found"));
   });
@@ -66,14 +66,14 @@ describe("PlaceDialog", () => {
   it("closes on its close button without choosing, and starts with an empty search next time", async () => {
     const onPressItem = vi.fn();
     const { app, sheet, user } = await openDialog(onPressItem);
-    await user.type(within(sheet).getByRole("textbox", { name: app.t("search") }), "x");
+    await user.type(within(sheet).getByRole("searchbox", { name: app.t("search") }), "x");
     fireEvent.click(within(sheet).getByRole("button", { name: app.t("close") }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(onPressItem).not.toHaveBeenCalled();
 
     act(() => ModalBottomSheetHelper.show(app.context(), <PlaceDialog onPressItem={onPressItem} />, { label: "place" }));
     const again = await screen.findByRole("dialog");
-    expect(within(again).getByRole("textbox", { name: app.t("search") })).toHaveValue("");
+    expect(within(again).getByRole("searchbox", { name: app.t("search") })).toHaveValue("");
     expect(within(again).getAllByRole("listitem")).toHaveLength(5);
   });
 });

@@ -4,7 +4,7 @@ import { DialogItem } from "../../../domain/models/dialog_item";
 import type { Place } from "../../../domain/models/place";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode } from "../../theme/styles/palette";
+import { isDarkMode, textColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { searchPlaces } from "../../utils/place_search";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
@@ -52,7 +52,8 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
           label="search"
           controller={_searchController}
           enabled
-          type={InputFormTextFieldType.text}
+          type={InputFormTextFieldType.search}
+          enterKeyHint="search"
           isValid
           textCapitalization="sentences"
         />
@@ -65,7 +66,7 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
           size={50}
           icon="assets/icons/close_icon.svg"
           iconSize={22}
-          color={dark ? Palette.lightGrey : Palette.darkGrey}
+          color={textColor(dark)}
           label="close"
           onPressInfo={_onPressBack}
         />

@@ -155,9 +155,9 @@ describe("InputFieldLabeled", () => {
       />,
     );
     expect(screen.getByRole("textbox", { name: "Hemoglobina" })).toBeInTheDocument();
-    expect(screen.queryAllByRole("button", { name: "Informacja" })).toHaveLength(count);
+    expect(screen.queryAllByRole("button", { name: "Informacja: Hemoglobina" })).toHaveLength(count);
     if (count) {
-      fireEvent.click(screen.getByRole("button", { name: "Informacja" }));
+      fireEvent.click(screen.getByRole("button", { name: "Informacja: Hemoglobina" }));
       expect(onPressInfo).toHaveBeenCalledTimes(1);
     }
   });

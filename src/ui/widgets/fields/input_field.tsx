@@ -12,7 +12,7 @@ import {
   type TextareaHTMLAttributes,
 } from "react";
 import { useTranslate } from "../../navigation/navigator/build_context";
-import { AppStyles, Hairline } from "../../theme/styles/app_styles";
+import { AppStyles } from "../../theme/styles/app_styles";
 import { Palette, isDarkMode, textColor } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { applyFormatters, type EditValue, type InputFormatter, type TextSelection } from "../../utils/input_formatters";
@@ -42,11 +42,24 @@ export interface InputFieldProps {
   describedBy?: string;
   /** A read-only field wraps its text to this many lines, ending with "…" only past them. */
   maxLines?: number;
+  /** The label of the phone keyboard's Enter key. */
+  enterKeyHint?: EnterKeyHint;
+  /** Runs on Enter; without it, Enter on a "next" field moves to the next field. */
+  onSubmitted?: () => void;
+}
+
+export type EnterKeyHint = "next" | "done" | "go" | "search";
+
+/** The next field that takes typing, after `input` in the same screen or sheet. */
+function nextTypingField(input: HTMLInputElement): HTMLInputElement | null {
+  const scope = input.closest('main, [role="dialog"]') ?? document.body;
+  const fields = [...scope.querySelectorAll<HTMLInputElement>("input.input-field__input:not([readonly])")];
+  return fields[fields.indexOf(input) + 1] ?? null;
 }
 
 function _buildBoxDecoration(isValid: boolean): CSSProperties {
   const box = AppStyles.appBoxDecorationDarkModeReady();
-  return isValid ? box : { ...box, boxShadow: Hairline.around(Palette.errorBorder) };
+  return isValid ? box : { ...box, boxShadow: AppStyles.fieldEdge(Palette.errorBorder) };
 }
 
 const ellipsis = "…";
@@ -122,6 +135,8 @@ export function InputField({
   id,
   describedBy,
   maxLines = 1,
+  enterKeyHint = "done",
+  onSubmitted,
 }: InputFieldProps) {
   const t = useTranslate();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -168,6 +183,17 @@ export function InputField({
     if (readOnly && onTap && (event.key === "Enter" || event.key === " ")) {
       event.preventDefault();
       onTap();
+      return;
+    }
+    if (readOnly || event.key !== "Enter" || composing.current) return;
+    if (onSubmitted) {
+      event.preventDefault();
+      onSubmitted();
+    } else if (enterKeyHint === "next" && event.currentTarget instanceof HTMLInputElement) {
+      const next = nextTypingField(event.currentTarget);
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
     }
   };
 
@@ -207,6 +233,7 @@ export function InputField({
           className="input-field__input"
           type={keyboard.type}
           inputMode={readOnly ? "none" : keyboard.inputMode}
+          enterKeyHint={readOnly ? undefined : enterKeyHint}
           value={value.text}
           readOnly={readOnly}
           aria-label={semanticLabel ? t(semanticLabel) : undefined}

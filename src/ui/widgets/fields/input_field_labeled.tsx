@@ -6,7 +6,7 @@ import { InfoButton } from "../texts/info_button";
 import { InputField, type InputFieldProps } from "./input_field";
 import "./input_field.css";
 
-export interface InputFieldLabeledProps extends Omit<InputFieldProps, "semanticLabel" | "id"> {
+export interface InputFieldLabeledProps extends Omit<InputFieldProps, "id"> {
   /** Translation key of the label above the field. */
   label: TranslationKey;
   showInfo?: boolean;
@@ -22,7 +22,7 @@ export function InputFieldLabeled({ label, showInfo = false, onPressInfo, ...fie
       <label htmlFor={id} style={{ ...TextStyles.labelBoldTextDarkModeReady(), overflowWrap: "anywhere" }}>
         {t(label)}
       </label>
-      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />
+      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} subject={t(label)} />
     </div>
   );
   return (

@@ -1,14 +1,14 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
-import { Palette } from "../../theme/styles/palette";
+import { ColorPairs, Palette, pick, type ColorPair } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { TintedIcon } from "../buttons/tinted_icon";
 import { NotificationType } from "../../utils/notification_type";
 import "./notifications.css";
 
-const looks: Record<NotificationType, { background: string; icon: string }> = {
-  [NotificationType.positive]: { background: Palette.positiveNotification, icon: "assets/icons/check_circle_icon.svg" },
-  [NotificationType.negative]: { background: Palette.negativeNotification, icon: "assets/icons/error_icon.svg" },
+const looks: Record<NotificationType, { background: ColorPair; icon: string }> = {
+  [NotificationType.positive]: { background: ColorPairs.positiveNotification, icon: "assets/icons/check_circle_icon.svg" },
+  [NotificationType.negative]: { background: ColorPairs.negativeNotification, icon: "assets/icons/error_icon.svg" },
 };
 
 export interface NotificationWidgetProps {
@@ -22,15 +22,9 @@ export function NotificationWidget({ message, type }: NotificationWidgetProps) {
   const t = useTranslate();
   const look = looks[type];
   const _chooseAssetWidget = () => <TintedIcon icon={look.icon} size={22} color={Palette.white} />;
-  const negative = type === NotificationType.negative;
+  // The text is announced through the live regions that exist from the start, not by the strip.
   return (
-    <div
-      className="notification-widget"
-      data-notification={type}
-      role={negative ? "alert" : "status"}
-      aria-live={negative ? "assertive" : "polite"}
-      style={{ backgroundColor: look.background }}
-    >
+    <div className="notification-widget" data-notification={type} style={{ backgroundColor: pick(look.background) }}>
       {_chooseAssetWidget()}
       <span className="notification-widget__message" style={{ ...TextStyles.normalText, color: Palette.white }}>
         {t(message)}

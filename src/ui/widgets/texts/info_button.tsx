@@ -1,18 +1,26 @@
-import { Palette } from "../../theme/styles/palette";
+import { secondaryIconColor } from "../../theme/styles/palette";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
 
 const infoSize = 20;
 
+export interface InfoButtonProps {
+  showInfo: boolean;
+  onPressInfo?: (() => void) | null;
+  /** The translated label the button explains; it names the button. */
+  subject: string;
+}
+
 /** The circular info button beside a label, or an empty box of its height when there is nothing to open. */
-export function InfoButton({ showInfo, onPressInfo }: { showInfo: boolean; onPressInfo?: (() => void) | null }) {
+export function InfoButton({ showInfo, onPressInfo, subject }: InfoButtonProps) {
   if (showInfo && onPressInfo)
     return (
       <ButtonWithIconRounded
         size={infoSize}
         icon="assets/icons/info_icon.svg"
         iconSize={infoSize}
-        color={Palette.infoIcon}
+        color={secondaryIconColor()}
         label="info"
+        subject={subject}
         onPressInfo={onPressInfo}
       />
     );

@@ -18,7 +18,7 @@ describe("TextWithTitleAndValue", () => {
         onPressInfo={withCallback ? onPressInfo : null}
       />,
     );
-    const buttons = screen.queryAllByRole("button", { name: "Informacja" });
+    const buttons = screen.queryAllByRole("button", { name: "Informacja: Oddano łącznie" });
     expect(buttons).toHaveLength(count);
     buttons.forEach((button) => fireEvent.click(button));
     expect(onPressInfo).toHaveBeenCalledTimes(count);

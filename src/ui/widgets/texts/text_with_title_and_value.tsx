@@ -37,7 +37,7 @@ export function TextWithTitleAndValue({ title, value, suffix, showInfo = false, 
   return (
     <div className="text-with-title-and-value">
       <span style={TextStyles.normalTextDarkModeReady()}>{t(title)}</span>
-      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} />
+      <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} subject={t(title)} />
       <div className="text-with-title-and-value__values">
         {_buildBoldText()}
         {_buildNormalText()}

@@ -1,7 +1,7 @@
 import { DonateType } from "../../../../domain/models/codes";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette, isDarkMode, textColor } from "../../../theme/styles/palette";
+import { isDarkMode, textColor, actionColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { Button } from "../../../widgets/buttons/button";
 
@@ -26,7 +26,7 @@ export function AddDonationListBuilder({ onPressCategory }: { onPressCategory: (
       <ul className="add-donation-list__buttons">
         {categories.map(({ text, donateType }) => (
           <li key={donateType}>
-            <Button text={text} color={Palette.action} onPress={() => onPressCategory(donateType)} />
+            <Button text={text} color={actionColor()} onPress={() => onPressCategory(donateType)} />
           </li>
         ))}
       </ul>

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette } from "../../../theme/styles/palette";
+import { secondaryIconColor, secondaryTextColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { TintedIcon } from "../../../widgets/buttons/tinted_icon";
 import { DiaryListItem } from "./diary_list_item";
@@ -27,8 +27,8 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
 
   const _buildPlaceholder = () => (
     <div className="diary-placeholder">
-      <TintedIcon icon="assets/icons/nav_diary_icon.svg" size={100} color={Palette.lightGrey} />
-      <p className="diary-placeholder__text" style={{ ...TextStyles.normalText, color: Palette.lightGrey, textAlign: "center" }}>
+      <TintedIcon icon="assets/icons/nav_diary_icon.svg" size={100} color={secondaryIconColor()} />
+      <p className="diary-placeholder__text" style={{ ...TextStyles.normalText, color: secondaryTextColor(), textAlign: "center" }}>
         {t("diary_placeholder")}
       </p>
     </div>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderWithApp } from "../../../testing/render_app";
+import { infoButtonName, renderWithApp } from "../../../testing/render_app";
 import type { DonationDraft, DraftErrors } from "../donation_draft";
 import { DonationDetailsFormBuilder } from "./donation_details_form_builder";
 
@@ -39,7 +39,7 @@ describe("DonationDetailsFormBuilder by kind", () => {
     expect(amount).toHaveAccessibleDescription(app.t(unit));
     expect(screen.getByText(app.text(unit))).toBeInTheDocument();
     // Pressure and haemoglobin always have their info button; the amount only for the kinds that explain a conversion.
-    const infoButtons = screen.getAllByRole("button", { name: app.t("info") });
+    const infoButtons = screen.getAllByRole("button", { name: infoButtonName(app) });
     expect(infoButtons).toHaveLength(info ? 3 : 2);
     if (info) {
       fireEvent.click(infoButtons[0]!);
@@ -48,12 +48,14 @@ describe("DonationDetailsFormBuilder by kind", () => {
     expect(screen.queryAllByRole("checkbox", { name: app.t("calculate_to_full_blood") })).toHaveLength(calculateRow ? 1 : 0);
     // The other fields are offered for every kind, the disqualification included.
     for (const key of ["date", "place", "hemoglobin", "comment"] as const) expect(screen.getByRole("textbox", { name: app.t(key) })).toBeInTheDocument();
-    expect(screen.getAllByRole("textbox", { name: app.t("blood_pressure") })).toHaveLength(2);
+    expect(screen.getByRole("textbox", { name: app.t("blood_pressure_systolic") })).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: app.t("blood_pressure_diastolic") })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: `${app.t("info")}: ${app.t("blood_pressure")}` })).toBeInTheDocument();
   });
 
   it("the info buttons of pressure and haemoglobin open their texts", async () => {
     const { app } = await renderForm(1);
-    const [pressureInfo, hemoglobinInfo] = screen.getAllByRole("button", { name: app.t("info") });
+    const [pressureInfo, hemoglobinInfo] = screen.getAllByRole("button", { name: infoButtonName(app) });
     fireEvent.click(pressureInfo!);
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByText(app.text("blood_pressure_info"))).toBeInTheDocument();
@@ -91,14 +93,15 @@ describe("DonationDetailsFormBuilder by kind", () => {
   it("marks the amount and both pressure fields by their errors", async () => {
     const { app } = await renderForm(1, {}, { amount: true, bloodPressure: true });
     expect(screen.getByRole("textbox", { name: app.t("quantity") })).toHaveAttribute("aria-invalid", "true");
-    for (const field of screen.getAllByRole("textbox", { name: app.t("blood_pressure") })) expect(field).toHaveAttribute("aria-invalid", "true");
+    for (const name of ["blood_pressure_systolic", "blood_pressure_diastolic"] as const)
+      expect(screen.getByRole("textbox", { name: app.t(name) })).toHaveAttribute("aria-invalid", "true");
     expect(screen.getByRole("textbox", { name: app.t("hemoglobin") })).not.toHaveAttribute("aria-invalid");
   });
 
   it.each([
     ["amount", "quantity", 0, "0123456", "12345"],
-    ["first pressure number", "blood_pressure", 0, "01234", "123"],
-    ["second pressure number", "blood_pressure", 1, "0805", "805"],
+    ["first pressure number", "blood_pressure_systolic", 0, "01234", "123"],
+    ["second pressure number", "blood_pressure_diastolic", 0, "0805", "805"],
     ["haemoglobin", "hemoglobin", 0, "013,5,1", "13,5"],
     ["haemoglobin, a letter refused", "hemoglobin", 0, "14a2", "142"],
   ] as const)("the %s field keeps only a plain positive number and hands it to the draft", async (_name, label, index, typed, kept) => {

@@ -5,7 +5,7 @@ import type { DialogItem } from "../../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import type { BuildContext } from "../../../navigation/navigator/build_context";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette, isDarkMode } from "../../../theme/styles/palette";
+import { isDarkMode, actionColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { bloodPressureFormatters, hemoglobinFormatters, quantityFormatters } from "../../../utils/input_formatters";
@@ -102,6 +102,7 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
         controller={quantityController}
         enabled
         type={InputFormTextFieldType.number}
+        enterKeyHint="next"
         inputFormatters={quantityFormatters}
         isValid={!errors.amount}
         showInfo={infoKey !== undefined}
@@ -122,7 +123,7 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
           type="checkbox"
           className="donation-form__checkbox"
           checked={draft.calculate}
-          style={{ accentColor: Palette.action, colorScheme: isDarkMode() ? "dark" : "light" }}
+          style={{ accentColor: actionColor(), colorScheme: isDarkMode() ? "dark" : "light" }}
           onChange={(event) => {
             // The box shows the draft: a change the holder does not take must not stay ticked.
             event.currentTarget.checked = draft.calculate;
@@ -141,9 +142,11 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
       <div className="donation-form__systolic">
         <InputFieldLabeled
           label="blood_pressure"
+          semanticLabel="blood_pressure_systolic"
           controller={systolicController}
           enabled
           type={InputFormTextFieldType.number}
+          enterKeyHint="next"
           inputFormatters={bloodPressureFormatters}
           isValid={!errors.bloodPressure}
           showInfo
@@ -157,9 +160,10 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
           controller={diastolicController}
           enabled
           type={InputFormTextFieldType.number}
+          enterKeyHint="next"
           inputFormatters={bloodPressureFormatters}
           isValid={!errors.bloodPressure}
-          semanticLabel="blood_pressure"
+          semanticLabel="blood_pressure_diastolic"
           describedBy={`${ids}-pressure-unit`}
         />
       </div>
@@ -174,6 +178,7 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
         controller={hemoglobinController}
         enabled
         type={InputFormTextFieldType.numberWithDot}
+        enterKeyHint="next"
         inputFormatters={hemoglobinFormatters}
         isValid
         showInfo

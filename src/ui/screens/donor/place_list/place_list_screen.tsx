@@ -30,7 +30,8 @@ export function PlaceListScreen() {
           label="search"
           controller={_searchController}
           enabled
-          type={InputFormTextFieldType.text}
+          type={InputFormTextFieldType.search}
+          enterKeyHint="search"
           textCapitalization="sentences"
         />
       </div>

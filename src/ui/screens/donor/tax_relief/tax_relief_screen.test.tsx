@@ -55,6 +55,15 @@ describe("TaxReliefScreen", () => {
     expect(await sheetText()).toBe(`${app.t("calculation_info")} ${amount}\u00a0${app.t("pln")}`);
   });
 
+  it("Enter in the millilitres runs the calculation, as the keyboard's go key says", async () => {
+    const app = await renderWithApp(<TaxReliefScreen />);
+    const { millilitres } = fields(app);
+    expect(millilitres).toHaveAttribute("enterkeyhint", "go");
+    fireEvent.input(millilitres, { target: { value: "1000" } });
+    fireEvent.keyDown(millilitres, { key: "Enter" });
+    expect(await sheetText()).toBe(`${app.t("calculation_info")} 130.00\u00a0${app.t("pln")}`);
+  });
+
   it("keeps only up to nine digits without a leading zero, and does nothing for an empty field", async () => {
     const app = await renderWithApp(<TaxReliefScreen />);
     const { millilitres, calculateWithMl } = fields(app);

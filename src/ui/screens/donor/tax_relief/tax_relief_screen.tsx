@@ -5,7 +5,7 @@ import type { DialogItem } from "../../../../domain/models/dialog_item";
 import { noBreakSpace } from "../../../i18n/i18n";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useTranslate, type BuildContext } from "../../../navigation/navigator/build_context";
-import { Palette, isDarkMode } from "../../../theme/styles/palette";
+import { isDarkMode, actionColor, textColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { taxMillilitresFormatters } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
@@ -54,7 +54,7 @@ function _calculate(context: BuildContext, millilitres: number): void {
 }
 
 function _headingStyle(dark: boolean): CSSProperties {
-  return { ...TextStyles.h2Text, color: dark ? Palette.lightGrey : Palette.darkGrey };
+  return { ...TextStyles.h2Text, color: textColor(dark) };
 }
 
 /** The income-tax relief for donated blood, for typed millilitres or for a year of the diary. */
@@ -93,11 +93,15 @@ export function TaxReliefScreen() {
     _calculate(context, UserHelper.sumBloodDonatesWithoutCalculating(_getBloodDonates(), year));
   };
 
-  const _buildText = (key: TranslationKey) => (
-    <h2 className="tax-relief__heading" style={_headingStyle(dark)}>
-      {t(key)}
-    </h2>
-  );
+  // "or" only joins the two ways of calculating, so it looks like the heading but is not one.
+  const _buildText = (key: TranslationKey, heading: boolean) => {
+    const Element = heading ? "h2" : "p";
+    return (
+      <Element className="tax-relief__heading" style={_headingStyle(dark)}>
+        {t(key)}
+      </Element>
+    );
+  };
 
   const _buildCalculation = () => (
     <p className="tax-relief__calculation">
@@ -114,7 +118,7 @@ export function TaxReliefScreen() {
     <DonorPageBuilder name="taxRelief">
       <DonorTextBuilder form="point" textKey="tax_relief_header_1" />
       <DonorTextBuilder form="point" textKey="tax_relief_header_2" />
-      {_buildText("calculator")}
+      {_buildText("calculator", true)}
       {_buildCalculation()}
       <div className="tax-relief__field">
         <InputFieldLabeled
@@ -124,12 +128,14 @@ export function TaxReliefScreen() {
           type={InputFormTextFieldType.number}
           inputFormatters={taxMillilitresFormatters}
           textCapitalization="none"
+          enterKeyHint="go"
+          onSubmitted={_onPressCalculateWithMl}
         />
       </div>
       <div className="tax-relief__button">
-        <Button text="calculate" color={Palette.action} onPress={_onPressCalculateWithMl} />
+        <Button text="calculate" color={actionColor()} onPress={_onPressCalculateWithMl} />
       </div>
-      {_buildText("or")}
+      {_buildText("or", false)}
       <div className="tax-relief__field">
         <InputFieldLabeled
           label="choose_year"
@@ -140,7 +146,7 @@ export function TaxReliefScreen() {
         />
       </div>
       <div className="tax-relief__button">
-        <Button text="calculate" color={Palette.action} onPress={_onPressCalculateWithYear} />
+        <Button text="calculate" color={actionColor()} onPress={_onPressCalculateWithYear} />
       </div>
     </DonorPageBuilder>
   );

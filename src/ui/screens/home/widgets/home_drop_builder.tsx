@@ -3,7 +3,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { Sex } from "../../../../domain/models/codes";
 import type { User } from "../../../../domain/models/user";
 import { LiquidCustomProgressIndicator, ShapePath } from "../../../../widgets/liquid_progress_indicator/src/liquid_custom_progress_indicator";
-import { Palette } from "../../../theme/styles/palette";
+import { Palette, ColorPairs, pick } from "../../../theme/styles/palette";
 import { UserHelper } from "../../../utils/user_helper";
 
 /** The visible outline is narrower than its control-point box on the right, so it is moved right by this much to sit centred. */
@@ -34,7 +34,7 @@ function _buildDrop(user: User) {
       <div style={{ width: dropOffset, flex: "none" }} />
       <LiquidCustomProgressIndicator
         value={_dropValue(total, user.sex)}
-        backgroundColor={Palette.darkGrey}
+        backgroundColor={pick(ColorPairs.dropBackground)}
         valueColor={Palette.accentRed}
         shapePath={dropPath}
       />

@@ -6,7 +6,7 @@ import type { Settings } from "../../../../domain/models/settings";
 import type { User } from "../../../../domain/models/user";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette, textColor } from "../../../theme/styles/palette";
+import { textColor, secondaryIconColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
@@ -37,8 +37,9 @@ export function HomeNextDonationsInfoBuilder() {
       size={iconButtonSize}
       iconSize={iconButtonSize}
       icon="assets/icons/info_icon.svg"
-      color={Palette.infoIcon}
+      color={secondaryIconColor()}
       label="info"
+      subject={t("next_donations")}
       onPressInfo={() => showHomeInfo(context, "next_donations_info")}
     />
   );
@@ -83,7 +84,7 @@ export function HomeNextDonationsInfoBuilder() {
             size={iconButtonSize}
             iconSize={iconButtonSize}
             icon="assets/icons/warning_icon.svg"
-            color={Palette.infoIcon}
+            color={secondaryIconColor()}
             label="warning_limit"
             onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
           />

@@ -1,5 +1,5 @@
 import { Hairline } from "../../../theme/styles/app_styles";
-import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
+import { Palette, isDarkMode, surfaceColor, textColor, headingColor } from "../../../theme/styles/palette";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { appBottomNavigationItems } from "./app_bottom_navigation_item";
 import { MainScreenBottomNavigationItemBuilder } from "./main_screen_bottom_navigation_item_builder";
@@ -22,7 +22,7 @@ export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { cur
             aria-current={selected ? "page" : undefined}
             onClick={() => onTap(index)}
           >
-            <MainScreenBottomNavigationItemBuilder item={item} color={selected ? Palette.accentRed : textColor(dark)} />
+            <MainScreenBottomNavigationItemBuilder item={item} color={selected ? headingColor(dark) : textColor(dark)} />
           </button>
         );
       })}

@@ -3,7 +3,7 @@ import { Sex } from "../../../../domain/models/codes";
 import type { Settings } from "../../../../domain/models/settings";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
-import { Palette, isDarkMode, surfaceColor, textColor } from "../../../theme/styles/palette";
+import { Palette, isDarkMode, surfaceColor, textColor, actionColor, fieldBorderColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
@@ -18,7 +18,8 @@ export type SwitchFlag =
   | "nextDatePlateletsEnabled"
   | "nextDatePlasmaAndPlateletsEnabled"
   | "includeYearLimits"
-  | "darkModeEnabled";
+  | "darkModeEnabled"
+  | "highContrastEnabled";
 
 /** One switch: the flag it sets, its label, the texts of its two segments and its info text, if any. */
 interface SwitchRow {
@@ -38,8 +39,11 @@ const switchRows: readonly SwitchRow[] = [
   { flag: "includeYearLimits", labelKey: "include_year_donation_limits", onKey: "yes", offKey: "no", infoKey: "years_limit_info" },
 ];
 
-/** Below the waiting periods. */
-const darkModeRow: SwitchRow = { flag: "darkModeEnabled", labelKey: "dark_theme", onKey: "enable", offKey: "disable" };
+/** Below the waiting periods: the two colour modes. */
+const colourRows: readonly SwitchRow[] = [
+  { flag: "darkModeEnabled", labelKey: "dark_theme", onKey: "enable", offKey: "disable" },
+  { flag: "highContrastEnabled", labelKey: "high_contrast", onKey: "enable", offKey: "disable", infoKey: "high_contrast_info" },
+];
 
 export interface SettingsFormBuilderProps {
   /** The donor's sex code, 0 when there is no stored donor. */
@@ -50,7 +54,7 @@ export interface SettingsFormBuilderProps {
   onPressFullBloodAfterPlasmaDuration: () => void;
 }
 
-/** The eight options: four next-date switches, the yearly-limit switch, two waiting periods and the dark mode. */
+/** The nine options: four next-date switches, the yearly-limit switch, two waiting periods, the dark and the high-contrast mode. */
 export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
   const t = (key: TranslationKey) => context.i18n.translate(key);
@@ -101,7 +105,7 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
         "duration_between_full_blood_and_plasma_info",
         props.onPressFullBloodAfterPlasmaDuration,
       )}
-      {_buildSwitch(darkModeRow)}
+      {colourRows.map(_buildSwitch)}
     </div>
   );
 }
@@ -128,7 +132,7 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
         style={{
           ...TextStyles.fieldText,
           color: selected ? Palette.white : textColor(dark),
-          backgroundColor: selected ? Palette.action : "transparent",
+          backgroundColor: selected ? actionColor() : "transparent",
         }}
         onClick={() => onChange(row.flag, segmentValue)}
       >
@@ -142,9 +146,9 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
         <span id={labelId} className="settings-switch__label" style={TextStyles.labelBoldTextDarkModeReady()}>
           {i18n.translate(row.labelKey)}
         </span>
-        <InfoButton showInfo={row.infoKey !== undefined} onPressInfo={onPressInfo} />
+        <InfoButton showInfo={row.infoKey !== undefined} onPressInfo={onPressInfo} subject={i18n.translate(row.labelKey)} />
       </div>
-      <div className="settings-switch__box" style={{ backgroundColor: surfaceColor(dark), borderColor: Palette.darkGrey }}>
+      <div className="settings-switch__box" style={{ backgroundColor: surfaceColor(dark), borderColor: fieldBorderColor(dark) }}>
         {segment(row.onKey, true)}
         {segment(row.offKey, false)}
       </div>

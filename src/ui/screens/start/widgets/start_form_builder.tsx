@@ -40,7 +40,13 @@ export function StartFormBuilder({ form, onChosen }: StartFormBuilderProps) {
     });
   return (
     <div className="profile-form">
-      <InputFieldLabeled label="name" controller={nicknameController} inputFormatters={nicknameFormatters} textCapitalization="sentences" />
+      <InputFieldLabeled
+        label="name"
+        controller={nicknameController}
+        inputFormatters={nicknameFormatters}
+        textCapitalization="sentences"
+        enterKeyHint="next"
+      />
       <InputFieldLabeled label="sex" controller={sexController} enabled={false} onTap={onPressSexField} />
       <InputFieldLabeled label="blood_group" controller={bloodGroupController} enabled={false} onTap={onPressBloodGroupTypeField} />
       <InputFieldLabeled label="id_number" controller={idNumberController} inputFormatters={idNumberFormatters} textCapitalization="none" />
