@@ -182,7 +182,7 @@ test("a refused form marks the fields to mend, as pictured", async ({ page }) =>
   await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
   // The notification's slide in, hold and slide out, so the picture shows the form alone.
   await page.clock.runFor(2600);
-  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.locator("[data-notification]")).toHaveCount(0);
   await expectPicture(page, "details-refused-light.png");
 });
 

@@ -124,7 +124,7 @@ test("a window that kept the diary it last wrote builds its next save on the oth
   await openDiaryEntry(second, 1);
   await details(second).getByRole("textbox", { name: "Komentarz" }).fill("a poprawiony");
   await details(second).getByRole("button", { name: "Zapisz" }).click();
-  await expect(second.getByText(pl.entry_success_update!)).toBeVisible();
+  await expect(second.locator("[data-notification]").getByText(pl.entry_success_update!)).toBeVisible();
   await addFullBlood(first);
   expect(await storedComments(first)).toEqual(["", "", "a poprawiony", "b", "c"]);
   await first.getByRole("button", { name: "Dzienniczek" }).click();
