@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { whenIdle } from "../utils/idle_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
 import { TextStyles } from "../theme/styles/text_styles";
@@ -30,15 +31,9 @@ export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): S
 
 /** Fetches the given screens' code once the browser is idle, so a later tap opens them at once. */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
-  const fetchAll = () => {
+  return whenIdle(() => {
     for (const loader of loaders) loader.load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(fetchAll, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(fetchAll, 500);
-  return () => clearTimeout(handle);
+  });
 }
 
 interface LazyScreenProps<P> {
