@@ -51,7 +51,8 @@ for (const [name, profile, mark] of [
   test(`first load of ${name}: what is fetched`, async ({ browser }) => {
     const { context, page } = await freshPage(browser, profile, 1);
     const origin = `http://127.0.0.1:${benchPort}/`;
-    const files = new Set<string>();
+    // Each file with the wall-clock time its request started, to tell the first load from prefetching.
+    const files = new Map<string, number>();
     let pending = 0;
     let lastActivity = Date.now();
     page.on("request", () => {
@@ -67,31 +68,34 @@ for (const [name, profile, mark] of [
       settled();
       const { pathname } = new URL(request.url());
       const file = join(benchDist, decodeURIComponent(pathname === "/" ? `/${benchPages.app}` : pathname));
-      if (request.url().startsWith(origin) && existsSync(file) && statSync(file).isFile()) files.add(file);
+      if (request.url().startsWith(origin) && existsSync(file) && statSync(file).isFile() && !files.has(file)) files.set(file, request.timing().startTime);
     });
     await page.goto(benchPages.app);
     // The first load is over once the screen is painted, its fonts are in and nothing more was asked for a while.
-    await elementPaintTime(page, mark);
+    const paintedAt = (await elementPaintTime(page, mark)) + (await page.evaluate(() => performance.timeOrigin));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await expect.poll(() => pending === 0 && Date.now() - lastActivity > quietMs, { intervals: [100] }).toBe(true);
     await context.close();
 
-    const fetched = [...files].map(sizes).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
+    // What is asked for after the screen painted (the other screens, fetched while idle) is not part of the first load.
+    const later = [...files].filter(([, start]) => start > paintedAt).map(([file]) => sizes(file));
+    const fetched = [...files].filter(([, start]) => start <= paintedAt).map(([file]) => sizes(file)).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
     const lines = fetched.map((row) => `${row.kind.padEnd(7)} ${row.file.padEnd(52)} ${KiB(row.raw).padStart(10)}  gzip ${KiB(row.gzip).padStart(10)}  br ${KiB(row.brotli).padStart(10)}`);
     const counted = fetched.filter((row) => ["JS", "CSS", "fonts", "data"].includes(row.kind));
     const byKind = ["JS", "CSS", "fonts", "data", "HTML", "images"].map(
       (kind) => `${kind} ${KiB(sum(fetched.filter((row) => row.kind === kind), "gzip"))}`,
     );
-    const mapFetched = [...files].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
+    const mapFetched = [...files.keys()].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
     console.log(
       [
-        `\nfirst load of ${name} until painted and the network is quiet for ${quietMs / 1000} s (gzip as served; KiB = 1024 bytes)`,
+        `\nfirst load of ${name}: asked for until painted (gzip as served; KiB = 1024 bytes)`,
         ...lines,
         `gzipped by kind: ${byKind.join(", ")}`,
         `JS + CSS: ${KiB(sum(fetched.filter((row) => row.kind === "JS" || row.kind === "CSS"), "gzip"))} gzipped`,
         `JS + CSS + fonts + data: ${KiB(sum(counted, "gzip"))} gzipped (${KiB(sum(counted, "brotli"))} brotli, ${KiB(sum(counted, "raw"))} raw)`,
         `everything fetched: ${KiB(sum(fetched, "gzip"))} gzipped`,
-        `map library in the first load: ${mapFetched.length === 0 ? "no" : `yes (${mapFetched.join(", ")})`}`,
+        `asked for after the paint, until the network is quiet for ${quietMs / 1000} s: ${later.length} files, JS ${KiB(sum(later.filter((row) => row.kind === "JS"), "gzip"))}, CSS ${KiB(sum(later.filter((row) => row.kind === "CSS"), "gzip"))}, everything ${KiB(sum(later, "gzip"))} gzipped`,
+        `map library in the first load or after it: ${mapFetched.length === 0 ? "no" : `yes (${mapFetched.join(", ")})`}`,
       ].join("\n"),
     );
     expect(mapFetched, "the map library must load only with a centre's map").toEqual([]);

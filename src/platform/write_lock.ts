@@ -1,3 +1,5 @@
+import { whenIdle } from "./idle";
+
 /**
  * Runs the read-modify-writes of one preference key one at a time across every open window of
  * the application, and remembers the text the last of them stored.
@@ -56,6 +58,11 @@ export class WebWriteLock implements WriteLock {
     });
   }
 
+  /** Opens the database ahead of the first write, which would otherwise wait for it. */
+  prepare(): void {
+    void this.open();
+  }
+
   private open(): Promise<IDBDatabase | null> {
     this.database ??= new Promise<IDBDatabase | null>((resolve) => {
       if (!this.databases) return resolve(null);
@@ -90,5 +97,7 @@ export class WebWriteLock implements WriteLock {
 /** The lock of this browser, or null where it has none: writes then go as in a single window. */
 export function webWriteLock(): WriteLock | null {
   if (typeof navigator === "undefined" || !navigator.locks) return null;
-  return new WebWriteLock(navigator.locks, globalThis.indexedDB);
+  const lock = new WebWriteLock(navigator.locks, globalThis.indexedDB);
+  whenIdle(() => lock.prepare());
+  return lock;
 }

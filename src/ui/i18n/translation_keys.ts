@@ -205,7 +205,7 @@ export const translationKeys = [
   "calendar_event_plasma_and_platelets",
   "calendar_error",
   "results",
-  "results_loading_error",
+  "screen_loading_error",
   "try_again",
   "results_hemoglobin_minimum",
   "results_too_few_values",

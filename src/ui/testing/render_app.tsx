@@ -13,6 +13,7 @@ import { _I18nDelegate, type I18n } from "../i18n/i18n";
 import { I18nContext, type BuildContext, useBuildContext } from "../navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/navigator/navigator";
 import type { RouteSettings, RouteDefinition } from "../navigation/navigator/build_context";
+import { onDemandScreens } from "../navigation/main/on_demand_screens";
 import { MapHelper } from "../utils/map_helper";
 import { installHelperViews } from "../widgets/helper_views";
 
@@ -54,6 +55,8 @@ export async function openFakeStores(prefs: Record<string, string> = {}): Promis
 /** Renders `node` as the first page of a navigator, inside translations and the shared holders. */
 export async function renderWithApp(node: ReactNode, options: HarnessOptions = {}): Promise<AppHarness> {
   const platform = await openFakeStores(options.prefs);
+  // As after the first screen's idle prefetch: every screen opens at once.
+  await Promise.all(onDemandScreens.map((loader) => loader.load()));
   installHelperViews();
   const i18n = await _I18nDelegate.load({ languageCode: "pl" });
   const navigatorKey = createNavigatorKey();

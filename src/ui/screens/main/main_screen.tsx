@@ -1,8 +1,10 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
+import { onDemandScreens } from "../../navigation/main/on_demand_screens";
+import { prefetchWhenIdle } from "../../navigation/lazy_screen";
 import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
 import { isDarkMode, isHighContrast, pageBackgroundColor } from "../../theme/styles/palette";
 import { useSystemAsksForMoreContrast, useWindowChrome } from "../../theme/window_chrome";
@@ -22,6 +24,16 @@ export function MainScreen() {
     setCurrentIndex(index);
   };
   const _onPressAdd = () => void context.navigator.push("/addDonation");
+
+  useEffect(() => {
+    // After the first screen's frame, so its paint never waits for the other screens' code.
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => (cancelIdle = prefetchWhenIdle(onDemandScreens)));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+  }, []);
 
   return (
     <AppBuilder

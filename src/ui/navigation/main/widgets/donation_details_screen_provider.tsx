@@ -1,14 +1,18 @@
 import { BlocProvider, useBloc } from "../../../../bloc/bloc_react";
 import { BloodDonateBloc } from "../../../../domain/blocs/blood_donate/blood_donate_bloc";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
-import { DonationDetailsScreen } from "../../../screens/donation_details/donation_details_screen";
+import { LazyScreen, screenLoader } from "../../lazy_screen";
+
+export const donationDetailsScreen = screenLoader(() =>
+  import("../../../screens/donation_details/donation_details_screen").then((module) => module.DonationDetailsScreen),
+);
 
 /** The details screen with a donation holder of its own, handed the shared user holder. */
 export function DonationDetailsScreenProvider({ argument }: { argument: unknown }) {
   const userBloc = useBloc(UserBloc);
   return (
     <BlocProvider type={BloodDonateBloc} create={() => new BloodDonateBloc(userBloc)}>
-      <DonationDetailsScreen argument={argument} />
+      <LazyScreen loader={donationDetailsScreen} props={{ argument }} title={null} page />
     </BlocProvider>
   );
 }

@@ -1,5 +1,7 @@
-import { DonorScreen } from "../../../screens/donor/donor_screen";
+import { LazyScreen, screenLoader } from "../../lazy_screen";
+
+export const donorScreen = screenLoader(() => import("../../../screens/donor/donor_screen").then((module) => module.DonorScreen));
 
 export function DonorScreenProvider() {
-  return <DonorScreen />;
+  return <LazyScreen loader={donorScreen} props={{}} title="donor" page={false} />;
 }
