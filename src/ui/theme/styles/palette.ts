@@ -97,8 +97,13 @@ export const ColorPairs = {
 export const moreContrastQuery = "(prefers-contrast: more)";
 
 export function systemAsksForMoreContrast(): boolean {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function" && window.matchMedia(moreContrastQuery).matches;
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
+  // Every colour a view picks asks this; one list, made once per matchMedia, answers without a new query each time.
+  if (moreContrastList?.source !== window.matchMedia) moreContrastList = { source: window.matchMedia, list: window.matchMedia(moreContrastQuery) };
+  return moreContrastList.list.matches;
 }
+
+let moreContrastList: { source: typeof window.matchMedia; list: MediaQueryList } | null = null;
 
 /** The dark-mode setting as stored now; light while the store is not open. */
 export function isDarkMode(): boolean {
