@@ -121,6 +121,15 @@ test("the mouse wheel and a click turn the date wheels", async ({ browser }) => 
   await context.close();
 });
 
+/**
+ * The row a wheel came to rest on after a drag from `before`, once it differs from it. How many rows a given
+ * drag turns is the browser's own: it spends a varying part of the drag on telling it from a tap.
+ */
+async function restingValue(wheel: Locator, before: number): Promise<number> {
+  await expect(wheel).not.toHaveAttribute("aria-valuenow", String(before));
+  return Number(await wheel.getAttribute("aria-valuenow"));
+}
+
 test("the date wheels turn by touch and report the date", async ({ page }) => {
   await openGallery(page, "light");
   await page.getByRole("button", { name: "date_picker" }).click();
@@ -131,25 +140,34 @@ test("the date wheels turn by touch and report the date", async ({ page }) => {
   const day = sheet.getByRole("spinbutton", { name: "dzień" });
   const month = sheet.getByRole("spinbutton", { name: "miesiąc" });
   const year = sheet.getByRole("spinbutton", { name: "rok" });
+  const picked = page.locator("#picked");
   await expect(day).toHaveAttribute("aria-valuetext", "15");
   await expect(year).toHaveAttribute("aria-valuemax", "2034");
 
+  // A finger moving up turns a wheel to later rows, down to earlier ones; each rest reports the date once.
   await swipe(day, -80);
-  await expect(page.locator("#picked")).toHaveText("2024-3-17 0:0");
-  await expect(day).toHaveAttribute("aria-valuetext", "17");
+  const dayNow = await restingValue(day, 15);
+  expect(dayNow).toBeGreaterThan(15);
+  await expect(picked).toHaveText(`2024-3-${dayNow} 0:0`);
+  await expect(day).toHaveAttribute("aria-valuetext", String(dayNow));
 
-  await swipe(month, 40);
-  await expect(page.locator("#picked")).toHaveText("2024-2-17 0:0");
-  await expect(month).toHaveAttribute("aria-valuetext", "luty");
+  await swipe(month, 60);
+  const monthNow = await restingValue(month, 3);
+  expect(monthNow).toBeLessThan(3);
+  await expect(picked).toHaveText(`2024-${monthNow}-${dayNow} 0:0`);
+  await expect(month).toHaveAttribute("aria-valuetext", ["styczeń", "luty"][monthNow - 1]!);
 
   await swipe(year, -120);
-  await expect(page.locator("#picked")).toHaveText("2027-2-17 0:0");
+  const yearNow = await restingValue(year, 2024);
+  expect(yearNow).toBeGreaterThan(2024);
+  await expect(picked).toHaveText(`${yearNow}-${monthNow}-${dayNow} 0:0`);
   await expect(page.locator("#calls")).toHaveText("3");
 
   // The sheet stays open while the wheels turn; the keys turn them too.
   await day.focus();
   await page.keyboard.press("End");
-  await expect(page.locator("#picked")).toHaveText("2027-2-28 0:0");
+  const lastDay = new Date(yearNow, monthNow, 0).getDate();
+  await expect(picked).toHaveText(`${yearNow}-${monthNow}-${lastDay} 0:0`);
   await expect(sheet).toBeVisible();
 });
 
