@@ -145,8 +145,15 @@ test("the place picker narrows by name, whatever the case and the spaces around 
   await expect(rows).toHaveCount(all);
   await search.fill("nie ma takiego miejsca");
   await expect(rows).toHaveText(["Brak danych"]);
+  // Escape empties a search that holds text and leaves the sheet open; in the empty search it closes the sheet.
+  await search.press("Escape");
+  await expect(search).toHaveValue("");
+  await expect(rows).toHaveCount(all);
+  await search.press("Escape");
+  await expect(sheet).toHaveCount(0);
 
-  await search.fill("Gdańsk");
+  await details(page).getByRole("textbox", { name: "Miejsce" }).click();
+  await sheet.getByRole("searchbox", { name: "Szukaj" }).fill("Gdańsk");
   await sheet.getByRole("button", { name: narrowed[1]! }).click();
   await expect(sheet).toHaveCount(0);
   await expect(details(page).getByRole("textbox", { name: "Miejsce" })).toHaveValue(narrowed[1]!);

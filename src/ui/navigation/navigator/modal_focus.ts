@@ -40,10 +40,16 @@ function nextInside(box: HTMLElement, backwards: boolean): HTMLElement | null {
   return active === last ? first : null;
 }
 
+/** A search box holding text: there Escape clears the search (the browser's own), and only the next one closes. */
+function clearsOnEscape(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement && target.type === "search" && target.value !== "" && !target.readOnly;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = open[open.length - 1];
   if (!top || event.defaultPrevented) return;
   if (event.key === "Escape") {
+    if (clearsOnEscape(event.target)) return;
     event.preventDefault();
     event.stopPropagation();
     top.dismiss();
