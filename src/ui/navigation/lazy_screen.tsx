@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from "react";
-import { whenIdle } from "../utils/idle_helper";
+import { useEffect, type ComponentType } from "react";
+import { deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
 import { TextStyles } from "../theme/styles/text_styles";
@@ -9,31 +9,35 @@ import { TopBarLeftIcon, TopBarScreen } from "../widgets/top_bars/top_bar_screen
 import { useBuildContext, useTranslate } from "./navigator/build_context";
 
 /** A screen whose code is fetched on first use; once fetched it is drawn at once. */
-export interface ScreenLoader<P> {
-  load(): Promise<ComponentType<P>>;
-  /** The component if its code is already here. */
-  loaded(): ComponentType<P> | null;
-}
+export type ScreenLoader<P> = Deferred<ComponentType<P>>;
 
 export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): ScreenLoader<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  let component: ComponentType<P> | null = null;
-  return {
-    load() {
-      pending ??= fetchScreen().then((fetched) => (component = fetched));
-      // A failed fetch (offline without a cached copy) is tried again on the next opening.
-      pending.catch(() => (pending = null));
-      return pending;
-    },
-    loaded: () => component,
-  };
+  return deferred(fetchScreen);
 }
 
-/** Fetches the given screens' code once the browser is idle, so a later tap opens them at once. */
+/** Fetches the given screens' code, and the services fetched on demand, once the browser is idle. */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
   return whenIdle(() => {
     for (const loader of loaders) loader.load().catch(() => undefined);
+    void prefetchDeferred();
   });
+}
+
+/**
+ * Starts `prefetchWhenIdle` after the first frame of the screen that calls it, so its paint never
+ * waits for the other code, and a later tap finds that code here.
+ */
+export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<unknown> }[] = []): void {
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => (cancelIdle = prefetchWhenIdle(loaders)));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+    // Once per screen: the lists are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 interface LazyScreenProps<P> {
@@ -49,26 +53,12 @@ interface LazyScreenProps<P> {
 export function LazyScreen<P extends object>({ loader, props, title, page }: LazyScreenProps<P>) {
   const context = useBuildContext();
   const t = useTranslate();
-  const [screen, setScreen] = useState<{ component: ComponentType<P> } | null>(() => {
-    const component = loader.loaded();
-    return component ? { component } : null;
-  });
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { value: screen, failed, retry } = useDeferred(loader);
 
-  useEffect(() => {
-    if (screen) return;
-    let live = true;
-    loader.load().then(
-      (component) => live && setScreen({ component }),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loader, screen, attempt]);
-
-  if (screen) return <screen.component {...props} />;
+  if (screen) {
+    const Screen = screen;
+    return <Screen {...props} />;
+  }
   return (
     <ScreenFrame
       block="lazy-screen"
@@ -89,10 +79,7 @@ export function LazyScreen<P extends object>({ loader, props, title, page }: Laz
           </p>
           <Button
             text="try_again"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
+            onPress={retry}
           />
         </div>
       )}

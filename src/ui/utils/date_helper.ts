@@ -1,6 +1,8 @@
 import { createElement, type ComponentType } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
+import { withDeferred, type Deferred } from "./idle_helper";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
+import { NotificationHelper, NotificationType } from "./notification_helper";
 
 /**
  * Polish abbreviated month names as they stand in a date ("5 mar 2024"). A fixed table: the
@@ -10,8 +12,8 @@ const polishMonthAbbreviations: readonly string[] = ["sty", "lut", "mar", "kwi",
 
 /** Showing dates to the donor. */
 export class DateHelper {
-  /** The date wheels; the shell installs the widget, since helpers sit below the widgets. */
-  static pickerView: ComponentType<{ onChange: (date: Date) => void }> | null = null;
+  /** The date wheels, fetched on demand; the shell installs the widget, since helpers sit below the widgets. */
+  static pickerView: Deferred<ComponentType<{ onChange: (date: Date) => void }>> | null = null;
 
   /** "d MMM yyyy" in Polish, from the local date; the time of day is not shown. */
   static formatDate(date: Date | null | undefined): string | null {
@@ -27,9 +29,14 @@ export class DateHelper {
   static showPicker(context: BuildContext, onChange: (date: Date) => void): void {
     const view = DateHelper.pickerView;
     if (!view) throw new Error("No date picker view installed");
-    ModalBottomSheetHelper.show(context, createElement(view, { onChange }), {
-      isScrollControlled: false,
-      label: context.i18n.translate("date"),
-    });
+    const show = (loaded: ComponentType<{ onChange: (date: Date) => void }>) =>
+      ModalBottomSheetHelper.show(context, createElement(loaded, { onChange }), {
+        isScrollControlled: false,
+        label: context.i18n.translate("date"),
+      });
+    // Fetched while the first screen idled, so this opens at once; offline before it was cached the tap says so.
+    void withDeferred(view, show).catch(() =>
+      NotificationHelper.showNotification(context, "part_loading_error", { type: NotificationType.negative }),
+    );
   }
 }

@@ -1,12 +1,15 @@
 import type { DialogItem } from "../../../../domain/models/dialog_item";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
+import { deferred, withDeferred } from "../../../utils/idle_helper";
 import { lengthLimit, type InputFormatter } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
-import { BloodGroupDialog } from "../../../widgets/dialogs/blood_group_dialog";
-import { SexDialog } from "../../../widgets/dialogs/sex_dialog";
+import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
 import type { ProfileFormState } from "../profile_form_state";
 import "../start_screen.css";
+
+// A tap opens them at once: they come while the start screen idles.
+const choiceDialogs = deferred(() => import("./profile_choice_dialogs"), { prefetch: true });
 
 export const nicknameFormatters: readonly InputFormatter[] = [lengthLimit(30)];
 export const idNumberFormatters: readonly InputFormatter[] = [lengthLimit(20)];
@@ -28,16 +31,22 @@ export function StartFormBuilder({ form, onChosen }: StartFormBuilderProps) {
     onChosen?.();
   };
 
+  // Offline before their code was ever cached the tap says so; nothing typed is touched.
+  const _failed = () => NotificationHelper.showNotification(context, "part_loading_error", { type: NotificationType.negative });
   const onPressSexField = () =>
-    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />, {
-      label: context.i18n.translate("sex"),
-    });
+    void withDeferred(choiceDialogs, ({ SexDialog }) =>
+      ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />, {
+        label: context.i18n.translate("sex"),
+      }),
+    ).catch(_failed);
 
   const onPressBloodGroupTypeField = () =>
-    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />, {
-      isScrollControlled: false,
-      label: context.i18n.translate("blood_group"),
-    });
+    void withDeferred(choiceDialogs, ({ BloodGroupDialog }) =>
+      ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />, {
+        isScrollControlled: false,
+        label: context.i18n.translate("blood_group"),
+      }),
+    ).catch(_failed);
   return (
     <div className="profile-form">
       <InputFieldLabeled
