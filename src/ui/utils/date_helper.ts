@@ -1,8 +1,7 @@
 import { createElement, type ComponentType } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
-import { withDeferred, type Deferred } from "./idle_helper";
+import type { Deferred } from "./idle_helper";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
-import { NotificationHelper, NotificationType } from "./notification_helper";
 
 /**
  * Polish abbreviated month names as they stand in a date ("5 mar 2024"). A fixed table: the
@@ -29,14 +28,9 @@ export class DateHelper {
   static showPicker(context: BuildContext, onChange: (date: Date) => void): void {
     const view = DateHelper.pickerView;
     if (!view) throw new Error("No date picker view installed");
-    const show = (loaded: ComponentType<{ onChange: (date: Date) => void }>) =>
-      ModalBottomSheetHelper.show(context, createElement(loaded, { onChange }), {
-        isScrollControlled: false,
-        label: context.i18n.translate("date"),
-      });
-    // Fetched while the first screen idled, so this opens at once; offline before it was cached the tap says so.
-    void withDeferred(view, show).catch(() =>
-      NotificationHelper.showNotification(context, "part_loading_error", { type: NotificationType.negative }),
-    );
+    ModalBottomSheetHelper.showDeferred(context, view, (loaded) => createElement(loaded, { onChange }), {
+      isScrollControlled: false,
+      label: context.i18n.translate("date"),
+    });
   }
 }

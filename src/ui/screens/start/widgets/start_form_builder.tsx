@@ -1,9 +1,8 @@
 import type { DialogItem } from "../../../../domain/models/dialog_item";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
-import { deferred, withDeferred } from "../../../utils/idle_helper";
+import { deferred } from "../../../utils/idle_helper";
 import { lengthLimit, type InputFormatter } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
-import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
 import type { ProfileFormState } from "../profile_form_state";
 import "../start_screen.css";
@@ -31,22 +30,21 @@ export function StartFormBuilder({ form, onChosen }: StartFormBuilderProps) {
     onChosen?.();
   };
 
-  // Offline before their code was ever cached the tap says so; nothing typed is touched.
-  const _failed = () => NotificationHelper.showNotification(context, "part_loading_error", { type: NotificationType.negative });
   const onPressSexField = () =>
-    void withDeferred(choiceDialogs, ({ SexDialog }) =>
-      ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />, {
-        label: context.i18n.translate("sex"),
-      }),
-    ).catch(_failed);
+    ModalBottomSheetHelper.showDeferred(
+      context,
+      choiceDialogs,
+      ({ SexDialog }) => <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />,
+      { label: context.i18n.translate("sex") },
+    );
 
   const onPressBloodGroupTypeField = () =>
-    void withDeferred(choiceDialogs, ({ BloodGroupDialog }) =>
-      ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />, {
-        isScrollControlled: false,
-        label: context.i18n.translate("blood_group"),
-      }),
-    ).catch(_failed);
+    ModalBottomSheetHelper.showDeferred(
+      context,
+      choiceDialogs,
+      ({ BloodGroupDialog }) => <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />,
+      { isScrollControlled: false, label: context.i18n.translate("blood_group") },
+    );
   return (
     <div className="profile-form">
       <InputFieldLabeled
