@@ -2,7 +2,7 @@ import { deferred } from "./deferred";
 import type { MapView, MapViewProps } from "./map_view";
 import { useDeferred } from "./use_deferred";
 
-// Only a centre's details page draws a map; its view comes with that page, not with the first screen.
+// Only a centre's details page draws a map; its view comes after the first screen, not with it.
 const webMapView = deferred<MapView>(() => import("./web_map_view").then((module) => module.WebMapView), { prefetch: true });
 
 /** The web map view once its code is here; an empty box until then, the fallback if it cannot come. */

@@ -24,14 +24,22 @@ export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[
 }
 
 /**
- * Starts `prefetchWhenIdle` after the first frame of the screen that calls it, so its paint never
- * waits for the other code, and a later tap finds that code here.
+ * Starts `prefetchWhenIdle` once the screen that calls it has painted with its fonts, so neither
+ * its first frame nor the text shown with the fonts waits behind the other code.
  */
 export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<unknown> }[] = []): void {
   useEffect(() => {
+    let live = true;
     let cancelIdle = () => {};
-    const frame = requestAnimationFrame(() => (cancelIdle = prefetchWhenIdle(loaders)));
+    const frame = requestAnimationFrame(() => {
+      // The first frame asked for the fonts its text needs; that text shows once they are in.
+      const fontsReady = typeof document.fonts === "undefined" ? Promise.resolve() : document.fonts.ready;
+      void fontsReady.then(() => {
+        if (live) cancelIdle = prefetchWhenIdle(loaders);
+      });
+    });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       cancelIdle();
     };
