@@ -62,6 +62,28 @@ test("a backup imported on the start screen is stored as it is and greets the do
   expect(await storage(page)).toEqual({ saved_profile: backup, pref_backup_reminder_shown: expect.any(String) });
 });
 
+test("import opens the file chooser when tapped before the picker's code has come", async ({ page }) => {
+  // The picker's code is held back, whether the idle prefetch or the tap asked for it, until the tap is done.
+  let asked = 0;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/web_device_services-[\w-]+\.js$/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.locator('[data-screen="start"]')).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Importuj dane" }).click();
+  await expect.poll(() => asked).toBe(1);
+  release();
+  await (await chooser).setFiles({ name: "kopia.json", mimeType: "application/json", buffer: Buffer.from(backup) });
+  await expect(page.locator('[data-screen="main"]')).toBeVisible();
+  expect(await storage(page)).toMatchObject({ saved_profile: backup });
+});
+
 test("a file that is not a backup shows import_error and the start screen stays", async ({ page }) => {
   await page.goto("/");
   const chooser = page.waitForEvent("filechooser");

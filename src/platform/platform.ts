@@ -1,34 +1,43 @@
 import { WebAssetBundle } from "./asset_bundle";
+import { deferred, withDeferred } from "./deferred";
+import { DeferredMapView } from "./deferred_map_view";
 import { WebMethodChannel } from "./method_channel";
 import { WebMobileAds } from "./mobile_ads";
 import { WebPreferences } from "./preferences";
-import { WebFilePicker, PickedFiles } from "./file_picker";
-import { WebShare } from "./share";
-import { WebTempDirectory } from "./temp_directory";
-import { WebTextFile } from "./text_file";
-import { WebUrlLauncher } from "./url_launcher";
-import { WebMapView } from "./map_view";
-import { WebAppUpdate } from "./app_update";
+import { deferredAppUpdate, type AppUpdate } from "./app_update";
 import type { Platform } from "./installed_platform";
 
 // The registry has no implementations, so modules that only read the installed services stay light.
 export { platform, setPlatform, type Platform } from "./installed_platform";
 
+/**
+ * The browser's services. What the first screen needs is here at once; the rest is fetched once
+ * that screen has painted and is answered through the same interfaces, so a native shell still
+ * plugs in its own.
+ */
 export function webPlatform(): Platform {
-  // The picker and the file reader share the picked files, so a picked path can be read.
-  const pickedFiles = new PickedFiles();
-  const textFile = new WebTextFile(pickedFiles);
+  const devices = deferred(() => import("./web_device_services").then((module) => module.webDeviceServices()), { prefetch: true });
+  const appUpdate = deferred<AppUpdate>(() => import("./web_app_update").then((module) => new module.WebAppUpdate()), { prefetch: true });
   return {
     preferences: new WebPreferences(),
     assetBundle: new WebAssetBundle(),
     methodChannel: (name) => new WebMethodChannel(name),
     mobileAds: new WebMobileAds(),
-    tempDirectory: new WebTempDirectory(),
-    textFile,
-    share: new WebShare((path) => textFile.openFile(path)),
-    filePicker: new WebFilePicker(pickedFiles),
-    urlLauncher: new WebUrlLauncher(),
-    mapView: WebMapView,
-    appUpdate: new WebAppUpdate(),
+    tempDirectory: { getTemporaryDirectory: () => withDeferred(devices, (services) => services.tempDirectory.getTemporaryDirectory()) },
+    textFile: {
+      writeAsString: (path, text) => withDeferred(devices, (services) => services.textFile.writeAsString(path, text)),
+      readAsString: (path) => withDeferred(devices, (services) => services.textFile.readAsString(path)),
+    },
+    share: {
+      shareFiles: (paths) => withDeferred(devices, (services) => services.share.shareFiles(paths)),
+      shareCalendarEvent: (event) => withDeferred(devices, (services) => services.share.shareCalendarEvent(event)),
+    },
+    filePicker: { pickFiles: (options) => withDeferred(devices, (services) => services.filePicker.pickFiles(options)) },
+    urlLauncher: {
+      canLaunch: (url) => withDeferred(devices, (services) => services.urlLauncher.canLaunch(url)),
+      launch: (url) => withDeferred(devices, (services) => services.urlLauncher.launch(url)),
+    },
+    mapView: DeferredMapView,
+    appUpdate: deferredAppUpdate(appUpdate),
   };
 }

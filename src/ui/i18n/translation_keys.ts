@@ -207,6 +207,7 @@ export const translationKeys = [
   "results",
   "screen_loading_error",
   "try_again",
+  "part_loading_error",
   "results_hemoglobin_minimum",
   "results_too_few_values",
   "results_no_values",

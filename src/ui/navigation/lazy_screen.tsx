@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from "react";
-import { whenIdle } from "../utils/idle_helper";
+import { useEffect, type ComponentType } from "react";
+import { deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
 import { TextStyles } from "../theme/styles/text_styles";
@@ -9,31 +9,43 @@ import { TopBarLeftIcon, TopBarScreen } from "../widgets/top_bars/top_bar_screen
 import { useBuildContext, useTranslate } from "./navigator/build_context";
 
 /** A screen whose code is fetched on first use; once fetched it is drawn at once. */
-export interface ScreenLoader<P> {
-  load(): Promise<ComponentType<P>>;
-  /** The component if its code is already here. */
-  loaded(): ComponentType<P> | null;
-}
+export type ScreenLoader<P> = Deferred<ComponentType<P>>;
 
 export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): ScreenLoader<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  let component: ComponentType<P> | null = null;
-  return {
-    load() {
-      pending ??= fetchScreen().then((fetched) => (component = fetched));
-      // A failed fetch (offline without a cached copy) is tried again on the next opening.
-      pending.catch(() => (pending = null));
-      return pending;
-    },
-    loaded: () => component,
-  };
+  return deferred(fetchScreen);
 }
 
-/** Fetches the given screens' code once the browser is idle, so a later tap opens them at once. */
+/** Fetches the given screens' code, and the services fetched on demand, once the browser is idle. */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
   return whenIdle(() => {
     for (const loader of loaders) loader.load().catch(() => undefined);
+    void prefetchDeferred();
   });
+}
+
+/**
+ * Starts `prefetchWhenIdle` once the screen that calls it has painted with its fonts, so neither
+ * its first frame nor the text shown with the fonts waits behind the other code.
+ */
+export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<unknown> }[] = []): void {
+  useEffect(() => {
+    let live = true;
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => {
+      // The first frame asked for the fonts its text needs; that text shows once they are in.
+      const fontsReady = typeof document.fonts === "undefined" ? Promise.resolve() : document.fonts.ready;
+      void fontsReady.then(() => {
+        if (live) cancelIdle = prefetchWhenIdle(loaders);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+    // Once per screen: the lists are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 interface LazyScreenProps<P> {
@@ -49,26 +61,12 @@ interface LazyScreenProps<P> {
 export function LazyScreen<P extends object>({ loader, props, title, page }: LazyScreenProps<P>) {
   const context = useBuildContext();
   const t = useTranslate();
-  const [screen, setScreen] = useState<{ component: ComponentType<P> } | null>(() => {
-    const component = loader.loaded();
-    return component ? { component } : null;
-  });
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { value: screen, failed, retry } = useDeferred(loader);
 
-  useEffect(() => {
-    if (screen) return;
-    let live = true;
-    loader.load().then(
-      (component) => live && setScreen({ component }),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loader, screen, attempt]);
-
-  if (screen) return <screen.component {...props} />;
+  if (screen) {
+    const Screen = screen;
+    return <Screen {...props} />;
+  }
   return (
     <ScreenFrame
       block="lazy-screen"
@@ -89,10 +87,7 @@ export function LazyScreen<P extends object>({ loader, props, title, page }: Laz
           </p>
           <Button
             text="try_again"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
+            onPress={retry}
           />
         </div>
       )}

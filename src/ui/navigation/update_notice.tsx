@@ -1,8 +1,11 @@
 import { createElement, useEffect } from "react";
 import { AppUpdateHelper } from "../utils/app_update_helper";
-import { UpdateNoticeWidget } from "../widgets/notifications/update_notice";
+import { deferred } from "../utils/idle_helper";
 import type { OverlayEntry } from "./navigator/build_context";
 import type { NavigatorKey } from "./navigator/navigator";
+
+// Shown only once a new version waits; its code comes after the first screen.
+const noticeWidget = deferred(() => import("../widgets/notifications/update_notice").then((module) => module.UpdateNoticeWidget), { prefetch: true });
 
 export interface UpdateNoticeProps {
   navigatorKey: NavigatorKey;
@@ -20,6 +23,7 @@ export function UpdateNotice({ navigatorKey, holdUnder = new Set() }: UpdateNoti
     let entry: OverlayEntry | null = null;
     let dismissed = false;
     let stopRoutes: (() => void) | null = null;
+    let live = true;
     const hide = () => {
       entry?.remove();
       entry = null;
@@ -30,8 +34,11 @@ export function UpdateNotice({ navigatorKey, holdUnder = new Set() }: UpdateNoti
       stopRoutes ??= navigator.addRouteListener(refresh);
       const held = navigator.routeNames.some((name) => holdUnder.has(name));
       if (!update.waiting || dismissed || held) return hide();
+      const widget = noticeWidget.loaded();
+      // Until its code is here; the waiting version stays offered once it comes.
+      if (!widget) return void noticeWidget.load().then(() => live && refresh(), () => undefined);
       entry ??= navigator.overlay.insert(() =>
-        createElement(UpdateNoticeWidget, {
+        createElement(widget, {
           onPressRefresh: () => update.apply(),
           onPressLater: () => {
             dismissed = true;
@@ -44,6 +51,7 @@ export function UpdateNotice({ navigatorKey, holdUnder = new Set() }: UpdateNoti
     // The inner navigator registers its key while rendering, so it exists once this effect runs.
     refresh();
     return () => {
+      live = false;
       stopUpdates();
       stopRoutes?.();
       hide();

@@ -14,6 +14,7 @@ import { I18nContext, type BuildContext, useBuildContext } from "../navigation/n
 import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/navigator/navigator";
 import type { RouteSettings, RouteDefinition } from "../navigation/navigator/build_context";
 import { onDemandScreens } from "../navigation/main/on_demand_screens";
+import { prefetchDeferred } from "../utils/idle_helper";
 import { MapHelper } from "../utils/map_helper";
 import { installHelperViews } from "../widgets/helper_views";
 
@@ -56,8 +57,8 @@ export async function openFakeStores(prefs: Record<string, string> = {}): Promis
 export async function renderWithApp(node: ReactNode, options: HarnessOptions = {}): Promise<AppHarness> {
   const platform = await openFakeStores(options.prefs);
   // As after the first screen's idle prefetch: every screen opens at once.
-  await Promise.all(onDemandScreens.map((loader) => loader.load()));
   installHelperViews();
+  await Promise.all([...onDemandScreens.map((loader) => loader.load()), prefetchDeferred()]);
   const i18n = await _I18nDelegate.load({ languageCode: "pl" });
   const navigatorKey = createNavigatorKey();
   const userBloc = new UserBloc(UserSharedPreferences.instance.getUser());

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
+import type { Deferred } from "./idle_helper";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
 
 /**
@@ -10,8 +11,8 @@ const polishMonthAbbreviations: readonly string[] = ["sty", "lut", "mar", "kwi",
 
 /** Showing dates to the donor. */
 export class DateHelper {
-  /** The date wheels; the shell installs the widget, since helpers sit below the widgets. */
-  static pickerView: ComponentType<{ onChange: (date: Date) => void }> | null = null;
+  /** The date wheels, fetched on demand; the shell installs the widget, since helpers sit below the widgets. */
+  static pickerView: Deferred<ComponentType<{ onChange: (date: Date) => void }>> | null = null;
 
   /** "d MMM yyyy" in Polish, from the local date; the time of day is not shown. */
   static formatDate(date: Date | null | undefined): string | null {
@@ -27,7 +28,7 @@ export class DateHelper {
   static showPicker(context: BuildContext, onChange: (date: Date) => void): void {
     const view = DateHelper.pickerView;
     if (!view) throw new Error("No date picker view installed");
-    ModalBottomSheetHelper.show(context, createElement(view, { onChange }), {
+    ModalBottomSheetHelper.showDeferred(context, view, (loaded) => createElement(loaded, { onChange }), {
       isScrollControlled: false,
       label: context.i18n.translate("date"),
     });

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../navigation/navigator/build_context";
+import { withDeferred, type Deferred } from "./idle_helper";
 import { KeyboardHelper } from "./keyboard_helper";
+import { NotificationHelper } from "./notification_helper";
+import { NotificationType } from "./notification_type";
 
 export interface ModalBottomSheetOptions {
   /** True lets the sheet grow to the screen's height; false caps it at the usual sheet height. */
@@ -16,5 +19,15 @@ export class ModalBottomSheetHelper {
     const opener = context.focusScope.focused();
     KeyboardHelper.hideKeyboard(context);
     void context.navigator.pushRoute({ kind: "sheet", build: () => view, isScrollControlled, label, opener });
+  }
+
+  /**
+   * `show` for a view whose code comes on demand: at once when it is here (it is fetched while the
+   * first screen idles), else once fetched. Offline before it was ever cached the donor is told.
+   */
+  static showDeferred<T>(context: BuildContext, loader: Deferred<T>, view: (loaded: T) => ReactNode, options: ModalBottomSheetOptions = {}): void {
+    void withDeferred(loader, (loaded) => ModalBottomSheetHelper.show(context, view(loaded), options)).catch(() =>
+      NotificationHelper.showNotification(context, "part_loading_error", { type: NotificationType.negative }),
+    );
   }
 }

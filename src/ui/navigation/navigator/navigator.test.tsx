@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { NavigatorContext, type RouteSettings, type RouteDefinition } from "./build_context";
 import { Navigator, createNavigatorKey } from "./navigator";
 import { useContext } from "react";
+import { prefetchDeferred } from "../../utils/idle_helper";
+
+// As after the first screen's idle prefetch: sheets and dialogs open at once.
+beforeAll(() => prefetchDeferred());
 
 function OverlayButton() {
   const scope = useContext(NavigatorContext)!;

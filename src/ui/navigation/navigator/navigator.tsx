@@ -10,7 +10,8 @@ import {
   type RouteInfo,
   type RouteSettings,
 } from "./build_context";
-import { DialogRouteView, PageRouteView, SheetRouteView } from "./route_views";
+import { deferred, useDeferred } from "../../utils/idle_helper";
+import { PageRouteView, type RouteViewProps } from "./route_views";
 import "./navigator.css";
 
 export interface NavigatorKey {
@@ -252,8 +253,7 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
         {shown.map((entry, index) => {
           const above = shown.slice(index + 1).filter((candidate) => candidate.phase !== "exit");
           const covered = above.some((candidate) => candidate.definition.kind === "page" && candidate.phase === "idle");
-          const View =
-            entry.definition.kind === "sheet" ? SheetRouteView : entry.definition.kind === "dialog" ? DialogRouteView : PageRouteView;
+          const View = entry.definition.kind === "page" ? PageRouteView : ModalRouteView;
           return <View key={entry.id} entry={entry} inert={above.length > 0} covered={covered} onPhaseEnd={controller.phaseEnded} />;
         })}
         <div className="navigator__overlay">
@@ -265,6 +265,26 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
     </NavigatorContext.Provider>
   );
   return root ? <RootNavigatorContext.Provider value={controller.navigator}>{content}</RootNavigatorContext.Provider> : content;
+}
+
+// No first screen opens a sheet or a dialog; their views come while it idles.
+const modalRouteViews = deferred(() => import("./modal_route_views"), { prefetch: true });
+
+/**
+ * A sheet or a dialog once its view's code is here; the route is on the stack meanwhile. Should
+ * the code not come (offline before it was ever cached), the route closes again.
+ */
+function ModalRouteView(props: RouteViewProps) {
+  const { value: views, failed } = useDeferred(modalRouteViews);
+  const { entry, onPhaseEnd } = props;
+  useEffect(() => {
+    if (!failed) return;
+    if (entry.phase === "exit") onPhaseEnd(entry.id);
+    else entry.dismiss();
+  }, [failed, entry, onPhaseEnd]);
+  if (!views) return null;
+  const View = entry.definition.kind === "sheet" ? views.SheetRouteView : views.DialogRouteView;
+  return <View {...props} />;
 }
 
 /** The navigator of the view that calls it. */

@@ -5,6 +5,7 @@ import { StackGuard } from "../stack_guard";
 import { StartScreen } from "../../screens/start/start_screen";
 import { ProfileHoldersProvider } from "../profile_holders_provider";
 import { UpdateNotice } from "../update_notice";
+import { usePrefetchAfterFirstFrame } from "../lazy_screen";
 
 export function startRoutes(settings: RouteSettings): RouteDefinition {
   switch (settings.name) {
@@ -24,6 +25,8 @@ export function startRoutes(settings: RouteSettings): RouteDefinition {
 
 /** The stack shown while no profile is stored. */
 export function StartStack({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  // The file picker behind "import" and the choice sheets of the form come while the screen idles.
+  usePrefetchAfterFirstFrame();
   return (
     <StackGuard navigatorKey={navigatorKey}>
       <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={startRoutes} />

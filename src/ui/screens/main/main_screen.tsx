@@ -1,15 +1,14 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
+import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
 import { onDemandScreens } from "../../navigation/main/on_demand_screens";
-import { prefetchWhenIdle } from "../../navigation/lazy_screen";
-import { ProfileHoldersProvider } from "../../navigation/profile_holders_provider";
+import { usePrefetchAfterFirstFrame } from "../../navigation/lazy_screen";
 import { isDarkMode, isHighContrast, pageBackgroundColor } from "../../theme/styles/palette";
 import { useSystemAsksForMoreContrast, useWindowChrome } from "../../theme/window_chrome";
 import { AppBuilder } from "../../widgets/app_builder";
-import { ProfileScreen } from "../profile/profile_screen";
 import { MainScreenBottomNavigationBuilder } from "./widgets/main_screen_bottom_navigation_builder";
 import { MainScreenBottomNavigationCenterItemBuilder } from "./widgets/main_screen_bottom_navigation_center_item_builder";
 import "./main_screen.css";
@@ -25,15 +24,7 @@ export function MainScreen() {
   };
   const _onPressAdd = () => void context.navigator.push("/addDonation");
 
-  useEffect(() => {
-    // After the first screen's frame, so its paint never waits for the other screens' code.
-    let cancelIdle = () => {};
-    const frame = requestAnimationFrame(() => (cancelIdle = prefetchWhenIdle(onDemandScreens)));
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelIdle();
-    };
-  }, []);
+  usePrefetchAfterFirstFrame(onDemandScreens);
 
   return (
     <AppBuilder
@@ -74,11 +65,7 @@ function _getScreen(index: number, dark: boolean, highContrast: boolean) {
     case 3:
       return <DonorScreenProvider key={`donor_${flag}`} />;
     case 4:
-      return (
-        <ProfileHoldersProvider key={`profile_${flag}`}>
-          <ProfileScreen />
-        </ProfileHoldersProvider>
-      );
+      return <ProfileScreenProvider key={`profile_${flag}`} />;
     default:
       return <HomeScreenProvider key={`home_${flag}`} />;
   }

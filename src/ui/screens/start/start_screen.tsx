@@ -15,7 +15,8 @@ import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, actionColor } from "../../theme/styles/palette";
 import { TextStyles, textSize } from "../../theme/styles/text_styles";
 import { useWindowChrome } from "../../theme/window_chrome";
-import { ImportExportHelper } from "../../utils/import_export_helper";
+import { backupFiles } from "../../utils/backup_files";
+import { prefetchDeferred, withDeferred } from "../../utils/idle_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { Button } from "../../widgets/buttons/button";
 import { assetUrl } from "../../widgets/buttons/tinted_icon";
@@ -62,8 +63,12 @@ export function StartScreen() {
 
   const _onPressStart = () => profileBloc.add(new CreateProfile(form.profile));
 
+  const _prepareImport = () => void prefetchDeferred();
+  // In the tap's own task once the code is here, which a file chooser needs.
   const _onPressImport = () =>
-    void ImportExportHelper.importData(_showError, (text) => importExportBloc.add(new ImportUser(text)));
+    void withDeferred(backupFiles, (helper) => helper.importData(_showError, (text) => importExportBloc.add(new ImportUser(text)))).catch(() =>
+      _showError("import_error"),
+    );
 
   // Always light: the settings went with the profile.
   useWindowChrome(false);
@@ -80,7 +85,10 @@ export function StartScreen() {
           <p className="start-screen__or" style={TextStyles.normalText}>
             {t("or")}
           </p>
-          <Button text="import_data" color={actionColor()} onPress={_onPressImport} />
+          {/* A press or focus on import fetches the picker at once, should the idle time not have yet. */}
+          <div style={{ display: "contents" }} onPointerDown={_prepareImport} onFocusCapture={_prepareImport}>
+            <Button text="import_data" color={actionColor()} onPress={_onPressImport} />
+          </div>
         </div>
       </div>
     </ScreenFrame>

@@ -1,5 +1,8 @@
-import { AddDonationScreen } from "../../../screens/add_donation/add_donation_screen";
+import { LazyScreen, screenLoader } from "../../lazy_screen";
+
+// Opened by the add button or the launch shortcut, over home, which paints without it.
+export const addDonationScreen = screenLoader(() => import("../../../screens/add_donation/add_donation_screen").then((module) => module.AddDonationScreen));
 
 export function AddDonationScreenProvider() {
-  return <AddDonationScreen />;
+  return <LazyScreen loader={addDonationScreen} props={{}} title="add_entry" page />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { BackupSharedPreferences } from "../../../../data/preferences/backup_shared_preferences";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
@@ -7,7 +8,8 @@ import { ColorPairs, listCardColor, pick, textColor } from "../../../theme/style
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { backupMaxAgeDays, shouldRemindOfBackup } from "../../../utils/backup_reminder";
 import { now } from "../../../utils/clock";
-import { ImportExportHelper } from "../../../utils/import_export_helper";
+import { backupFiles } from "../../../utils/backup_files";
+import { withDeferred } from "../../../utils/idle_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { Button } from "../../../widgets/buttons/button";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
@@ -54,8 +56,8 @@ export function HomeBackupReminderBuilder() {
     setShown(false);
   };
 
-  const _onPressExport = () =>
-    void ImportExportHelper.exportData((key) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative }));
+  const _showError = (key: TranslationKey) => NotificationHelper.showNotification(context, key, { type: NotificationType.negative });
+  const _onPressExport = () => void withDeferred(backupFiles, (helper) => helper.exportData(_showError)).catch(() => _showError("export_error"));
 
   return (
     <section

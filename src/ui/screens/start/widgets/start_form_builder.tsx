@@ -1,12 +1,14 @@
 import type { DialogItem } from "../../../../domain/models/dialog_item";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
+import { deferred } from "../../../utils/idle_helper";
 import { lengthLimit, type InputFormatter } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
-import { BloodGroupDialog } from "../../../widgets/dialogs/blood_group_dialog";
-import { SexDialog } from "../../../widgets/dialogs/sex_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
 import type { ProfileFormState } from "../profile_form_state";
 import "../start_screen.css";
+
+// A tap opens them at once: they come while the start screen idles.
+const choiceDialogs = deferred(() => import("./profile_choice_dialogs"), { prefetch: true });
 
 export const nicknameFormatters: readonly InputFormatter[] = [lengthLimit(30)];
 export const idNumberFormatters: readonly InputFormatter[] = [lengthLimit(20)];
@@ -29,15 +31,20 @@ export function StartFormBuilder({ form, onChosen }: StartFormBuilderProps) {
   };
 
   const onPressSexField = () =>
-    ModalBottomSheetHelper.show(context, <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />, {
-      label: context.i18n.translate("sex"),
-    });
+    ModalBottomSheetHelper.showDeferred(
+      context,
+      choiceDialogs,
+      ({ SexDialog }) => <SexDialog onPressItem={_onPressItem((code) => form.chooseSex(code))} />,
+      { label: context.i18n.translate("sex") },
+    );
 
   const onPressBloodGroupTypeField = () =>
-    ModalBottomSheetHelper.show(context, <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />, {
-      isScrollControlled: false,
-      label: context.i18n.translate("blood_group"),
-    });
+    ModalBottomSheetHelper.showDeferred(
+      context,
+      choiceDialogs,
+      ({ BloodGroupDialog }) => <BloodGroupDialog onPressItem={_onPressItem((code) => form.chooseBloodGroup(code))} />,
+      { isScrollControlled: false, label: context.i18n.translate("blood_group") },
+    );
   return (
     <div className="profile-form">
       <InputFieldLabeled

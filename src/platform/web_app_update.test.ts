@@ -1,4 +1,4 @@
-import { WebAppUpdate, type WorkerContainer } from "./app_update";
+import { WebAppUpdate, type WorkerContainer } from "./web_app_update";
 
 /** A worker whose state the test moves on, as the browser would. */
 class FakeWorker extends EventTarget {

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { LatLng, WebMapView, type MapViewProps } from "./map_view";
+import { LatLng, type MapViewProps } from "./map_view";
+import { WebMapView } from "./web_map_view";
 
 const loaded = vi.hoisted(() => ({ mapCode: false }));
 vi.mock("maplibre-gl", () => {
