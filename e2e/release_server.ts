@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -12,10 +12,30 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export type PublicChanges = Record<string, (text: string) => string>;
 
 /**
+ * A release whose code differs: the entry module marks the page with `release`, so the entry and
+ * every file that imports from it get new content-hashed names, as after a real change of code.
+ */
+function releaseMark(release: string): Plugin {
+  return {
+    name: "release-mark",
+    transform: (code, id) => (id.endsWith("/src/main_prod.tsx") ? `${code}\ndocument.documentElement.dataset.release = ${JSON.stringify(release)};\n` : null),
+  };
+}
+
+/**
  * Builds the application as a release would, into a fresh temporary folder: from a temporary
  * copy of public/ with `changes` applied, so nothing in the repository is touched.
  */
-export async function buildVersion({ tileHost, changes = {} }: { tileHost: string; changes?: PublicChanges }): Promise<string> {
+export async function buildVersion({
+  tileHost,
+  changes = {},
+  release,
+}: {
+  tileHost: string;
+  changes?: PublicChanges;
+  /** Gives the release code of its own (see `releaseMark`). */
+  release?: string;
+}): Promise<string> {
   const work = await mkdtemp(join(tmpdir(), "hemora-release-"));
   const publicDir = join(work, "public");
   const outDir = join(work, "dist");
@@ -33,6 +53,7 @@ export async function buildVersion({ tileHost, changes = {} }: { tileHost: strin
       publicDir,
       cacheDir: join(work, "vite-cache"),
       logLevel: "error",
+      plugins: release ? [releaseMark(release)] : [],
       build: { outDir, emptyOutDir: true },
     });
   } finally {
