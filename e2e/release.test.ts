@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { accessibilityFindings } from "./accessibility_checker";
 import { pl, storedProfile } from "./fixtures";
 import { openPlacesList } from "./places_list";
@@ -40,6 +41,7 @@ test.beforeEach(async ({ context }) => {
   host.deployed = first;
   host.online = true;
   host.dropped.clear();
+  host.cutShort.clear();
   tiles.online = true;
   await context.addInitScript((text) => {
     if (!localStorage.getItem("saved_profile")) localStorage.setItem("saved_profile", text);
@@ -59,6 +61,15 @@ async function installFirst(context: BrowserContext): Promise<Page> {
   await expect(page.locator('[data-screen="main"]')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   return page;
+}
+
+/** The path of a release's file whose name starts with `prefix` and ends with `suffix`. */
+const bundleFile = (release: string, prefix: string, suffix: string) =>
+  `assets/${readdirSync(join(release, "assets")).find((name) => name.startsWith(prefix) && name.endsWith(suffix))!}`;
+
+async function opensDiary(page: Page) {
+  await page.getByRole("button", { name: pl.diary }).click();
+  await expect(page.locator('[data-screen="diary"]')).toBeVisible();
 }
 
 async function showsCentre(page: Page, name: string) {
@@ -208,8 +219,7 @@ test("a window left behind keeps its release after another window applied a newe
   await old.bringToFront();
   await old.evaluate(() => (window as unknown as { showWindow: () => void }).showWindow());
   expect(await old.evaluate(() => document.documentElement.dataset.release)).toBeUndefined();
-  await old.getByRole("button", { name: pl.diary }).click();
-  await expect(old.locator('[data-screen="diary"]')).toBeVisible();
+  await opensDiary(old);
   await expect(old.locator('[data-screen="loading"]')).toHaveCount(0);
 
   await old.getByRole("button", { name: pl.add_entry }).click();
@@ -236,4 +246,50 @@ test("a window left behind keeps its release after another window applied a newe
   await next.goto(`${host.origin}/`);
   await expect(next.locator('[data-screen="main"]')).toBeVisible();
   await expect.poll(() => keptReleases(next)).toEqual([]);
+});
+
+test("a file cut short on its way to the worker fails the install: the old release keeps working, and the whole file installs later", async ({ context }) => {
+  const page = await installFirst(context);
+  host.deployed = second;
+  host.cutShort.add(bundleFile(second, "diary_screen-", ".js"));
+  expect(await checkForUpdate(page)).toBe("redundant");
+  await page.reload();
+  await expect(page).toHaveTitle("Hemora");
+  await opensDiary(page);
+  await expect(notice(page)).toHaveCount(0);
+
+  host.cutShort.clear();
+  expect(await checkForUpdate(page)).toBe("installed");
+  await page.reload();
+  await notice(page).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(page).toHaveTitle(newAppName);
+  await opensDiary(page);
+});
+
+test("a stored copy that differs from the build is fetched again by the next install", async ({ context }) => {
+  const page = await installFirst(context);
+  // A stylesheet the two releases share, stored cut short as an older worker without digests could have.
+  const shared = bundleFile(first, "diary_screen-", ".css");
+  expect(bundleFile(second, "diary_screen-", ".css")).toBe(shared);
+  const storedLength = () =>
+    page.evaluate(async (path) => {
+      for (const name of await caches.keys()) {
+        const stored = await (await caches.open(name)).match(new URL(path, location.href).href);
+        if (stored) return (await stored.arrayBuffer()).byteLength;
+      }
+      return null;
+    }, shared);
+  await page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const key = new URL(path, location.href).href;
+      const stored = await cache.match(key);
+      if (stored) await cache.put(key, new Response((await stored.text()).slice(0, 100), { headers: stored.headers }));
+    }
+  }, shared);
+  expect(await storedLength()).toBe(100);
+
+  host.deployed = second;
+  expect(await checkForUpdate(page)).toBe("installed");
+  expect(await storedLength()).toBe(statSync(join(second, shared)).size);
 });

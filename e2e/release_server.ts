@@ -83,6 +83,8 @@ export class ReleaseServer {
   online = true;
   /** Paths (from the root, e.g. "assets/data/places.json") whose connections are dropped. */
   readonly dropped = new Set<string>();
+  /** Paths answered with the first half of the file, under a length that matches the half. */
+  readonly cutShort = new Set<string>();
   private server: Server | null = null;
 
   get origin(): string {
@@ -96,8 +98,13 @@ export class ReleaseServer {
       const file = normalize(join(this.deployed, path));
       if (!file.startsWith(this.deployed)) return response.writeHead(403).end();
       try {
-        const body = await readFile(file);
-        response.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
+        const whole = await readFile(file);
+        const body = this.cutShort.has(path) ? whole.subarray(0, whole.length >> 1) : whole;
+        response.writeHead(200, {
+          "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream",
+          "Content-Length": body.length,
+          "Cache-Control": "no-cache",
+        });
         response.end(body);
       } catch {
         response.writeHead(404).end();

@@ -1,5 +1,6 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
+import { checkStoredCopies } from "./integrity";
 import { dropUnusedReleases, keepForOpenWindows } from "./kept_releases";
 
 declare const self: ServiceWorkerGlobalScope;
@@ -10,7 +11,7 @@ declare const self: ServiceWorkerGlobalScope;
  * running it before they leave the precache.
  */
 export function startPrecache(): void {
-  const precache = new PrecacheController();
+  const precache: PrecacheController = new PrecacheController({ plugins: [checkStoredCopies(() => precache)] });
   precache.addToCacheList(self.__WB_MANIFEST);
   self.addEventListener("install", (event) => precache.install(event));
   self.addEventListener("activate", (event) =>
