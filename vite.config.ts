@@ -1,5 +1,6 @@
+import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { runtimeAliases } from "./runtime.config.mjs";
@@ -7,8 +8,6 @@ import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
 import { windowChromeScript } from "./src/ui/theme/window_chrome_script.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
-// Serialised into the worker as a literal: the worker cannot see this file's variables.
-const tileRequest = new RegExp(`^${tileHost.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}/`);
 
 // Only this origin for scripts and styles; the map tiles are the one outside source.
 const contentSecurityPolicy = [
@@ -100,15 +99,37 @@ function mapStylesWithTileHost(): Plugin {
   };
 }
 
+interface PrecacheEntry {
+  url: string;
+  revision: string | null;
+  size: number;
+}
+
 /**
- * Any address in the scope that the worker has no file for is sent to the start page, whose
- * relative asset links only resolve there. Self-contained: the worker gets this function's text.
+ * Each precached file's digest goes into the worker's list with it, so the worker refuses a copy
+ * that arrived cut short or altered and the install fails instead of keeping it.
  */
-const deepAddressToStart = async ({ url, request }: { url: URL; request: Request }): Promise<Response> => {
-  const scope = (self as unknown as { registration: { scope: string } }).registration.scope;
-  if (url.href === scope) return fetch(request);
-  return Response.redirect(scope, 302);
-};
+function precacheIntegrity() {
+  let outDir = "";
+  const plugin: Plugin = {
+    name: "hemora-precache-integrity",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const transform = async (entries: PrecacheEntry[]) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => ({
+        ...entry,
+        integrity: `sha384-${createHash("sha384").update(await readFile(join(outDir, entry.url))).digest("base64")}`,
+      })),
+    ),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   base: "./",
@@ -119,11 +140,16 @@ export default defineConfig({
     preloadStartAssets(),
     windowChromeStartScript(),
     mapStylesWithTileHost(),
+    integrity.plugin,
     VitePWA({
       // A new version waits until the donor accepts the notice or every window is closed, so
       // nothing typed is lost; src/platform/app_update.ts registers the worker and asks.
       registerType: "prompt",
       injectRegister: false,
+      // Our own worker (src/service_worker/), built with the application; the plugin writes in the file list.
+      strategies: "injectManifest",
+      srcDir: "src/service_worker",
+      filename: "sw.ts",
       // The icons are precached with every other asset already; listing them twice fails the install.
       includeManifestIcons: false,
       manifest: {
@@ -160,29 +186,15 @@ export default defineConfig({
           { src: "assets/screenshots/results.jpg", sizes: "786x1702", type: "image/jpeg", form_factor: "narrow", label: "Wyniki" },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{js,mjs,css,html,woff2,svg,png,json}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // Only the bundle's own files carry a content hash in their name; every other file (texts,
         // places, map styles, pictures) gets a revision, so a release replaces it.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: null,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.mode === "navigate",
-            handler: deepAddressToStart,
-          },
-          {
-            urlPattern: tileRequest,
-            handler: "CacheFirst",
-            options: {
-              cacheName: "map-tiles",
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
+        manifestTransforms: [integrity.transform],
+        // A classic script: the registration in src/platform/web_app_update.ts asks for no module worker.
+        rollupFormat: "iife",
       },
     }),
   ],
