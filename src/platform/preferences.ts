@@ -1,4 +1,5 @@
-import { webWriteLock, type WriteLock } from "./write_lock";
+import { webWriteLock } from "./web_write_lock";
+import type { WriteLock } from "./write_lock";
 
 /**
  * The device's key-value preference store. Reads answer from memory; a write or removal
@@ -105,12 +106,11 @@ export class WebPreferenceStore implements PreferenceStore {
   async update(key: string, change: (current: string | null) => string | null): Promise<void> {
     const lock = this.lock;
     if (!lock) return this.write(key, change(this.getString(key)));
-    await lock.run(key, async (lastWritten) => {
-      const current = lastWritten === undefined ? this.readBackend(key) : await this.caughtUp(key, lastWritten);
-      const next = change(current);
-      await this.write(key, next);
-      return next;
-    });
+    await lock.run(
+      key,
+      async (lastWritten) => change(lastWritten === undefined ? this.readBackend(key) : await this.caughtUp(key, lastWritten)),
+      (next) => this.write(key, next),
+    );
   }
 
   onExternalChange(listener: (key: string | null) => void): () => void {
