@@ -195,13 +195,17 @@ async function savePair(pages: readonly [Page, Page], limitMs = 6000): Promise<(
 }
 
 test.describe("when a piece of the write lock's machinery is missing or fails, 20 pairs of saves in the same millisecond lose nothing", () => {
-  const faults: { name: string; fault: () => void }[] = [
+  // `keepsAll`: the fallback still orders the writes, so no save is refused; otherwise a window
+  // that cannot be sure refuses with the notice and nothing is lost without one.
+  const faults: { name: string; keepsAll: boolean; fault: () => void }[] = [
     {
       name: "no navigator.locks",
+      keepsAll: true,
       fault: () => Object.defineProperty(Navigator.prototype, "locks", { configurable: true, get: () => undefined }),
     },
     {
       name: "indexedDB.open throws",
+      keepsAll: false,
       fault: () => {
         IDBFactory.prototype.open = () => {
           throw new DOMException("refused", "SecurityError");
@@ -210,6 +214,7 @@ test.describe("when a piece of the write lock's machinery is missing or fails, 2
     },
     {
       name: "indexedDB.open fires an error",
+      keepsAll: false,
       fault: () => {
         IDBFactory.prototype.open = function () {
           const request = { error: new DOMException("broken", "UnknownError"), onerror: null as null | (() => void) };
@@ -220,6 +225,7 @@ test.describe("when a piece of the write lock's machinery is missing or fails, 2
     },
     {
       name: "each database connection closes after one transaction",
+      keepsAll: true,
       fault: () => {
         const transaction = IDBDatabase.prototype.transaction;
         IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
@@ -230,7 +236,7 @@ test.describe("when a piece of the write lock's machinery is missing or fails, 2
       },
     },
   ];
-  for (const { name, fault } of faults) {
+  for (const { name, keepsAll, fault } of faults) {
     test(name, async ({ context }) => {
       test.setTimeout(180_000);
       await context.addInitScript(fault);
@@ -240,7 +246,7 @@ test.describe("when a piece of the write lock's machinery is missing or fails, 2
       for (let pair = 0; pair < 20; pair++) refused += (await savePair(pages)).filter((outcome) => outcome === "refused").length;
       for (const page of pages) expect(await storedComments(page)).toHaveLength(40 - refused);
       expect(await storedText(pages[0])).toBe(await storedText(pages[1]));
-      test.info().annotations.push({ type: "refused", description: `${refused} of 40` });
+      if (keepsAll) expect(refused).toBe(0);
     });
   }
 });

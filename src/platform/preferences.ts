@@ -48,6 +48,8 @@ export function parseBool(raw: string | null): boolean | null {
   return null;
 }
 
+export type StorageEvents = Pick<Window, "addEventListener" | "removeEventListener">;
+
 /** How long a locked write waits for another window's last write to reach this window's copy. */
 const catchUpLimitMs = 1000;
 
@@ -59,12 +61,14 @@ export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
   private readonly externalListeners = new Set<(key: string | null) => void>();
 
+  /** `events` is the window whose `storage` events tell of other windows' writes. */
   constructor(
     private readonly storage: Storage,
     private readonly lock: WriteLock | null = null,
+    private readonly events: StorageEvents = window,
   ) {
     this.reloadAll();
-    window.addEventListener("storage", (event) => {
+    events.addEventListener("storage", (event) => {
       if (event.storageArea !== this.storage) return;
       if (event.key === null) this.reloadAll();
       else if (event.newValue === null) this.memory.delete(event.key);
@@ -138,7 +142,7 @@ export class WebPreferenceStore implements PreferenceStore {
   private caughtUp(key: string, expected: string | null): Promise<string | null> {
     return new Promise((resolve) => {
       const finish = () => {
-        window.removeEventListener("storage", check);
+        this.events.removeEventListener("storage", check);
         clearTimeout(timer);
         resolve(this.readBackend(key));
       };
@@ -146,7 +150,7 @@ export class WebPreferenceStore implements PreferenceStore {
         if (this.storage.getItem(key) === expected) finish();
       };
       const timer = setTimeout(finish, catchUpLimitMs);
-      window.addEventListener("storage", check);
+      this.events.addEventListener("storage", check);
       check();
     });
   }

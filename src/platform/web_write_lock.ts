@@ -160,12 +160,18 @@ export interface NamedLocks {
   otherWindowsOpen(): Promise<boolean>;
 }
 
+/** The part of `navigator.locks` the write lock uses. */
+export interface LockRequests {
+  request<T>(name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<T>): Promise<T>;
+  query(): Promise<LockManagerSnapshot>;
+}
+
 /** Over `navigator.locks`, which also tells which windows are open: each holds a lock of its own while it lives. */
 export class BrowserLocks implements NamedLocks {
-  private readonly presence = windowPrefix + windowId;
+  private readonly presence = windowPrefix + nextHolder();
 
-  constructor(private readonly locks: LockManager) {
-    void locks.request(this.presence, () => new Promise<never>(() => {})).catch(() => {});
+  constructor(private readonly locks: LockRequests) {
+    void locks.request(this.presence, {}, () => new Promise<never>(() => {})).catch(() => {});
   }
 
   async request(name: string, waitMs: number, body: () => Promise<void>): Promise<void> {
