@@ -196,6 +196,18 @@ describe("every failure ends the write within its limits, with the lock free aga
     expect(waiting.storage.getItem(key)).toBe("a");
   });
 
+  it("a lease taken before the clock was put back an hour does not block anybody", async () => {
+    const { shared, open } = origin({ leases: true });
+    const holder = new LeasedLocks(shared);
+    void holder.request("hemora_write:" + key, lockWaitMs, () => new Promise<never>(() => {}));
+    await idle();
+    vi.setSystemTime(Date.now() - 3_600_000);
+    const writer = open();
+    const writing = watch(writer.store.update(key, append("b")));
+    await idle();
+    expect([writing.settled, writer.storage.getItem(key)]).toEqual([true, "ab"]);
+  });
+
   it("a lease left by a window that closed while holding it lapses after its time", async () => {
     const { shared, open } = origin({ leases: true });
     const leases = new LeasedLocks(shared);

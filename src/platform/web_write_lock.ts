@@ -268,7 +268,8 @@ function take(store: IDBObjectStore, name: string, holder: string): Promise<bool
     read.onsuccess = () => {
       const lease = read.result as Lease | undefined;
       const at = Date.now();
-      if (lease && lease.until > at) return resolve(false);
+      // A lease ending further ahead than any lease runs was taken before the clock was put back.
+      if (lease && lease.until > at && lease.until - at <= leaseMs) return resolve(false);
       store.put({ holder, until: at + leaseMs } satisfies Lease, name);
       resolve(true);
     };
