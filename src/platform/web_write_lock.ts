@@ -9,8 +9,8 @@ const leasesDatabase = { name: "hemora_leases", store: "leases" };
 export const lockWaitMs = 4000;
 /** How long one IndexedDB step may take: opening the database, or one transaction. */
 export const stepLimitMs = 1000;
-/** A lease outlives the longest locked write (every step and the catch-up at their limits) with room to spare. */
-export const leaseMs = 8000;
+/** A lease outlives the longest locked write: every step at its limit, each opened twice, the catch-up and a restore. */
+export const leaseMs = 15_000;
 /** How often a window waiting for a lease looks again, in case the other window's word of its release is lost. */
 const leasePollMs = 25;
 
