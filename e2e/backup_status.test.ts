@@ -73,3 +73,33 @@ test("an empty diary never shows the reminder", async ({ page }) => {
   await expect(page.locator("[data-home-figures]")).toBeVisible();
   await expect(reminder(page)).toHaveCount(0);
 });
+
+test.describe("a share sheet that takes no copy", () => {
+  for (const { name, error } of [
+    { name: "dismissed by the donor", error: "AbortError" },
+    { name: "failing on its own", error: "DataError" },
+  ]) {
+    test(`${name}: no backup date is stored and the reminder stays`, async ({ page }) => {
+      await page.addInitScript((errorName) => {
+        Object.assign(navigator, {
+          canShare: () => true,
+          share: () => Promise.reject(new DOMException("no copy", errorName)),
+        });
+      }, error);
+      await page.clock.setFixedTime(first);
+      await openHome(page);
+      await reminder(page).getByRole("button", { name: "Zapisz kopię" }).click();
+      await page.getByRole("button", { name: "Profil" }).click();
+      await expect(page.locator("[data-backup-line]")).toHaveText("Nie zrobiono jeszcze kopii zapasowej.");
+      expect(await page.evaluate(() => localStorage.getItem("pref_last_export_date"))).toBeNull();
+      await page.getByRole("button", { name: "Strona główna" }).click();
+      await expect(reminder(page)).toBeVisible();
+    });
+  }
+});
+
+test("an export date stored in 2099 silences nothing", async ({ page }) => {
+  await page.clock.setFixedTime(first);
+  await openHome(page, { pref_last_export_date: new Date(2099, 0, 1).toISOString() });
+  await expect(reminder(page)).toContainText("Nie masz jeszcze kopii zapasowej");
+});

@@ -9,12 +9,13 @@ const threeEntries = storedProfile([
   storedEntry(1, "2023-09-10", { comment: "c" }),
 ]);
 
-/** Two windows of the application over the same stored profile. */
-async function twoWindows(context: BrowserContext, profile: string): Promise<[Page, Page]> {
+/** Two windows of the application over the same stored profile; `firstOnly` runs in the first window before the application. */
+async function twoWindows(context: BrowserContext, profile: string, firstOnly?: () => void): Promise<[Page, Page]> {
   await context.addInitScript((text) => {
     if (!localStorage.getItem("saved_profile")) localStorage.setItem("saved_profile", text);
   }, profile);
   const windows = [await context.newPage(), await context.newPage()] as [Page, Page];
+  if (firstOnly) await windows[0].addInitScript(firstOnly);
   for (const page of windows) {
     await page.goto("/");
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
@@ -145,4 +146,125 @@ test("deleting an entry the other window already deleted says so and changes not
   await expect(details(second)).toBeVisible();
   expect(await storedText(second)).toBe(afterFirst);
   expect(await storedText(first)).toBe(afterFirst);
+});
+
+/** Counts each notice strip as it appears, whatever its text, so a strip still sliding out is never counted twice. */
+function countNotices() {
+  const seen: string[] = [];
+  Object.assign(window, { hemoraNotices: seen });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const strip = node instanceof Element ? (node.matches("[data-notification]") ? node : node.querySelector("[data-notification]")) : null;
+        if (strip) seen.push(strip.textContent ?? "");
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const notices = (page: Page) => page.evaluate(() => (window as unknown as { hemoraNotices: string[] }).hemoraNotices.slice());
+
+/** "saved" once the entry screen closed, "refused" once a new notice says nothing was saved; fails after `limitMs`. */
+async function outcomeOf(page: Page, noticesBefore: number, limitMs: number): Promise<"saved" | "refused"> {
+  let outcome: "saved" | "refused" | null = null;
+  await expect(async () => {
+    if ((await details(page).count()) === 0) outcome = "saved";
+    else if ((await notices(page)).slice(noticesBefore).includes(pl.entry_not_saved_other_window!)) outcome = "refused";
+    expect(outcome).not.toBeNull();
+  }).toPass({ timeout: limitMs, intervals: [20] });
+  return outcome!;
+}
+
+/** Presses save in both windows in the same millisecond; each save ends within `limitMs`, kept or refused with the notice. */
+async function savePair(pages: readonly [Page, Page], limitMs = 6000): Promise<("saved" | "refused")[]> {
+  await Promise.all(pages.map(openNewFullBlood));
+  const before = await Promise.all(pages.map(async (page) => (await notices(page)).length));
+  const at = Date.now() + 40;
+  await Promise.all(pages.map((page) => pressSaveAt(page, at)));
+  const outcomes = await Promise.all(pages.map((page, index) => outcomeOf(page, before[index]!, limitMs)));
+  for (const [index, outcome] of outcomes.entries()) {
+    if (outcome !== "refused") continue;
+    // Back from the entry, which kept what was typed, and from the choice of kind under it.
+    const back = pages[index]!.getByRole("button", { name: pl.back });
+    await back.last().dispatchEvent("click");
+    await expect(back).toHaveCount(1);
+    await back.dispatchEvent("click");
+  }
+  await Promise.all(pages.map((page) => expect(details(page)).toHaveCount(0)));
+  return outcomes;
+}
+
+test.describe("when a piece of the write lock's machinery is missing or fails, 20 pairs of saves in the same millisecond lose nothing", () => {
+  // `keepsAll`: the fallback still orders the writes, so no save is refused; otherwise a window
+  // that cannot be sure refuses with the notice and nothing is lost without one.
+  const faults: { name: string; keepsAll: boolean; fault: () => void }[] = [
+    {
+      name: "no navigator.locks",
+      keepsAll: true,
+      fault: () => Object.defineProperty(Navigator.prototype, "locks", { configurable: true, get: () => undefined }),
+    },
+    {
+      name: "indexedDB.open throws",
+      keepsAll: false,
+      fault: () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException("refused", "SecurityError");
+        };
+      },
+    },
+    {
+      name: "indexedDB.open fires an error",
+      keepsAll: false,
+      fault: () => {
+        IDBFactory.prototype.open = function () {
+          const request = { error: new DOMException("broken", "UnknownError"), onerror: null as null | (() => void) };
+          setTimeout(() => request.onerror?.(), 5);
+          return request as unknown as IDBOpenDBRequest;
+        };
+      },
+    },
+    {
+      name: "each database connection closes after one transaction",
+      keepsAll: true,
+      fault: () => {
+        const transaction = IDBDatabase.prototype.transaction;
+        IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+          const opened = transaction.apply(this, args);
+          opened.addEventListener("complete", () => this.close());
+          return opened;
+        };
+      },
+    },
+  ];
+  for (const { name, keepsAll, fault } of faults) {
+    test(name, async ({ context }) => {
+      test.setTimeout(180_000);
+      await context.addInitScript(fault);
+      await context.addInitScript(countNotices);
+      const pages = await twoWindows(context, storedProfile());
+      let refused = 0;
+      for (let pair = 0; pair < 20; pair++) refused += (await savePair(pages)).filter((outcome) => outcome === "refused").length;
+      for (const page of pages) expect(await storedComments(page)).toHaveLength(40 - refused);
+      expect(await storedText(pages[0])).toBe(await storedText(pages[1]));
+      if (keepsAll) expect(refused).toBe(0);
+    });
+  }
+});
+
+test("a window whose indexedDB.open never answers ends its save within 5 s, and the other window's save completes", async ({ context }) => {
+  await context.addInitScript(countNotices);
+  const pages = await twoWindows(context, storedProfile(), () => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  const outcomes = await savePair(pages, 5000);
+  expect(outcomes[1]).toBe("saved");
+  const kept = outcomes.filter((outcome) => outcome === "saved").length;
+  for (const page of pages) expect(await storedComments(page)).toHaveLength(kept);
+});
+
+test("the write lock comes with the first load: no save waits for a file fetched later", async ({ page }) => {
+  const html = await (await page.request.get("/")).text();
+  const firstLoad = [...html.matchAll(/<script[^>]*src="\.\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  const texts = await Promise.all(firstLoad.map(async (file) => (await page.request.get(file)).text()));
+  expect(texts.some((text) => text.includes("hemora_write:"))).toBe(true);
 });

@@ -47,6 +47,25 @@ describe("WebPreferenceStore", () => {
     expect(changed).toHaveBeenCalledTimes(2);
   });
 
+  it("reloads everything after another window's clear(), and leaves sessionStorage's events alone", () => {
+    localStorage.setItem("saved_profile", "a");
+    localStorage.setItem("pref_dark_mode", "true");
+    const store = new WebPreferenceStore(localStorage);
+    const changed = vi.fn();
+    store.onExternalChange(changed);
+
+    sessionStorage.setItem("saved_profile", "of this tab only");
+    window.dispatchEvent(new StorageEvent("storage", { key: "saved_profile", newValue: "of this tab only", storageArea: sessionStorage }));
+    window.dispatchEvent(new StorageEvent("storage", { key: null, storageArea: sessionStorage }));
+    expect([store.getString("saved_profile"), store.getBool("pref_dark_mode"), changed.mock.calls]).toEqual(["a", true, []]);
+
+    localStorage.clear();
+    localStorage.setItem("pref_dark_mode", "false");
+    window.dispatchEvent(new StorageEvent("storage", { key: null, storageArea: localStorage }));
+    expect([store.keys(), store.getBool("pref_dark_mode"), changed.mock.calls]).toEqual([["pref_dark_mode"], false, [[null]]]);
+    sessionStorage.clear();
+  });
+
   it("without a lock, an update builds on this window's memory, as a single window does", async () => {
     localStorage.setItem("saved_profile", "a");
     const store = new WebPreferenceStore(localStorage);

@@ -1,4 +1,5 @@
-import { webWriteLock, type WriteLock } from "./write_lock";
+import { webWriteLock } from "./web_write_lock";
+import type { WriteLock } from "./write_lock";
 
 /**
  * The device's key-value preference store. Reads answer from memory; a write or removal
@@ -47,6 +48,8 @@ export function parseBool(raw: string | null): boolean | null {
   return null;
 }
 
+export type StorageEvents = Pick<Window, "addEventListener" | "removeEventListener">;
+
 /** How long a locked write waits for another window's last write to reach this window's copy. */
 const catchUpLimitMs = 1000;
 
@@ -58,12 +61,14 @@ export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
   private readonly externalListeners = new Set<(key: string | null) => void>();
 
+  /** `events` is the window whose `storage` events tell of other windows' writes. */
   constructor(
     private readonly storage: Storage,
     private readonly lock: WriteLock | null = null,
+    private readonly events: StorageEvents = window,
   ) {
     this.reloadAll();
-    window.addEventListener("storage", (event) => {
+    events.addEventListener("storage", (event) => {
       if (event.storageArea !== this.storage) return;
       if (event.key === null) this.reloadAll();
       else if (event.newValue === null) this.memory.delete(event.key);
@@ -105,12 +110,11 @@ export class WebPreferenceStore implements PreferenceStore {
   async update(key: string, change: (current: string | null) => string | null): Promise<void> {
     const lock = this.lock;
     if (!lock) return this.write(key, change(this.getString(key)));
-    await lock.run(key, async (lastWritten) => {
-      const current = lastWritten === undefined ? this.readBackend(key) : await this.caughtUp(key, lastWritten);
-      const next = change(current);
-      await this.write(key, next);
-      return next;
-    });
+    await lock.run(
+      key,
+      async (lastWritten) => change(lastWritten === undefined ? this.readBackend(key) : await this.caughtUp(key, lastWritten)),
+      (next) => this.write(key, next),
+    );
   }
 
   onExternalChange(listener: (key: string | null) => void): () => void {
@@ -138,7 +142,7 @@ export class WebPreferenceStore implements PreferenceStore {
   private caughtUp(key: string, expected: string | null): Promise<string | null> {
     return new Promise((resolve) => {
       const finish = () => {
-        window.removeEventListener("storage", check);
+        this.events.removeEventListener("storage", check);
         clearTimeout(timer);
         resolve(this.readBackend(key));
       };
@@ -146,7 +150,7 @@ export class WebPreferenceStore implements PreferenceStore {
         if (this.storage.getItem(key) === expected) finish();
       };
       const timer = setTimeout(finish, catchUpLimitMs);
-      window.addEventListener("storage", check);
+      this.events.addEventListener("storage", check);
       check();
     });
   }

@@ -35,7 +35,7 @@ describe("WebShare", () => {
   it("hands the file to the share sheet where the browser takes files", async () => {
     const shareSpy = vi.fn(async () => {});
     stubNavigator(shareSpy, true);
-    await share();
+    expect(await share()).toBe(true);
     expect(shareSpy).toHaveBeenCalledWith({ files: [file] });
     expect(clicked).toEqual([]);
   });
@@ -56,11 +56,16 @@ describe("WebShare", () => {
   });
 
   it.each([
-    { name: "a dismissed sheet completes", error: new DOMException("dismissed", "AbortError"), downloads: 0 },
-    { name: "a share refused outside a tap falls back to a download", error: new DOMException("no activation", "NotAllowedError"), downloads: 1 },
-  ])("$name", async ({ error, downloads }) => {
+    { name: "a dismissed sheet completes, having handed over nothing", error: new DOMException("dismissed", "AbortError"), downloads: 0, handed: false },
+    {
+      name: "a share refused outside a tap falls back to a download",
+      error: new DOMException("no activation", "NotAllowedError"),
+      downloads: 1,
+      handed: true,
+    },
+  ])("$name", async ({ error, downloads, handed }) => {
     stubNavigator(() => Promise.reject(error), true);
-    await share();
+    expect(await share()).toBe(handed);
     expect(clicked).toHaveLength(downloads);
   });
 

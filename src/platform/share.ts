@@ -15,8 +15,11 @@ export interface CalendarEvent {
 
 /** The platform's share sheet for files. */
 export interface Share {
-  /** Completes once the files have been handed over; a dismissed sheet is not a failure. */
-  shareFiles(paths: string[]): Promise<void>;
+  /**
+   * True once the files have been handed over or saved as downloads; false when the donor dismissed
+   * the sheet, which is not a failure but leaves no copy.
+   */
+  shareFiles(paths: string[]): Promise<boolean>;
   /** Completes once the event has been handed to a calendar, the share sheet or a download. */
   shareCalendarEvent(event: CalendarEvent): Promise<void>;
 }
@@ -40,25 +43,27 @@ function isDomError(error: unknown, name: string): boolean {
 export class WebShare implements Share {
   constructor(private readonly openFile: FileOpener) {}
 
-  async shareFiles(paths: string[]): Promise<void> {
-    await this.shareOrDownload(await Promise.all(paths.map((path) => this.openFile(path))));
+  async shareFiles(paths: string[]): Promise<boolean> {
+    return this.shareOrDownload(await Promise.all(paths.map((path) => this.openFile(path))));
   }
 
   async shareCalendarEvent(event: CalendarEvent): Promise<void> {
     await this.shareOrDownload([new File([event.text], event.fileName, { type: "text/calendar" })]);
   }
 
-  private async shareOrDownload(files: File[]): Promise<void> {
+  /** True when the files went somewhere: to the sheet's target or to the downloads. */
+  private async shareOrDownload(files: File[]): Promise<boolean> {
     if (this.canShare(files)) {
       try {
         await navigator.share({ files });
-        return;
+        return true;
       } catch (error) {
-        if (isDomError(error, "AbortError")) return;
+        if (isDomError(error, "AbortError")) return false;
         if (!isDomError(error, "NotAllowedError")) throw new ShareError("The share sheet failed", { cause: error });
       }
     }
     for (const file of files) this.download(file);
+    return true;
   }
 
   private canShare(files: File[]): boolean {

@@ -1,3 +1,4 @@
+import { isOnCalendar } from "../../domain/models/calendar_range";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 
@@ -45,8 +46,15 @@ export class BackupSharedPreferences {
     }
   }
 
-  getLastExportDate(): Date | null {
-    return this.readMoment(lastExportDateKey);
+  /**
+   * The last export as of `today`. One dated after today's day (written under a clock set ahead)
+   * or off the calendar counts as none: it would silence the reminder until that day.
+   */
+  getLastExportDate(today: Date): Date | null {
+    const moment = this.readMoment(lastExportDateKey);
+    if (moment === null || !isOnCalendar(moment)) return null;
+    const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    return moment.getTime() < endOfToday.getTime() ? moment : null;
   }
 
   saveLastExportDate(moment: Date): Promise<void> {

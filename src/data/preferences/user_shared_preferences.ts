@@ -2,6 +2,9 @@ import { User } from "../../domain/models/user";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 
+// A write another window might overwrite is refused with it; the holders tell the donor.
+export { WriteNotSafeError } from "../../platform/write_lock";
+
 export const savedProfileKey = "saved_profile";
 
 /** The donor's profile with its diary, kept as one JSON text. */

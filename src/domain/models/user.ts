@@ -1,4 +1,5 @@
 import { BloodDonate, type BloodDonateJson } from "./blood_donate";
+import { firstCalendarYear, isCalendarYear, lastCalendarYear } from "./calendar_range";
 import { parseJson } from "./json";
 import { readArray, readInt, readIntList, readText, requireObject } from "./json_fields";
 import type { JsonObject } from "./json";
@@ -64,6 +65,19 @@ export class User {
   /** Reads the stored or backed-up text; throws a typed error naming the fault. */
   static fromJsonText(text: string): User {
     return User.fromJson(requireObject(parseJson(text), "(top level)"));
+  }
+
+  /**
+   * Reads a backup file: as a stored text, and every dated entry must lie in the years the
+   * application shows. The stored profile is read without that check, so an entry an older version
+   * imported never locks the donor out of the diary; it is only left out of what is shown.
+   */
+  static fromBackupText(text: string): User {
+    const user = User.fromJsonText(text);
+    for (const entry of user.bloodDonates ?? []) {
+      if (entry.year !== null && !isCalendarYear(entry.year)) throw new JsonFormatError("year", `a year from ${firstCalendarYear} to ${lastCalendarYear}`);
+    }
+    return user;
   }
 
   toJson(): UserJson {

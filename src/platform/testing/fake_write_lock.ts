@@ -5,9 +5,10 @@ export class FakeWriteLock implements WriteLock {
   readonly lastWritten = new Map<string, string | null>();
   private queue: Promise<void> = Promise.resolve();
 
-  run(key: string, write: (lastWritten: string | null | undefined) => Promise<string | null>): Promise<void> {
+  run(key: string, change: (lastWritten: string | null | undefined) => Promise<string | null>, store: (text: string | null) => Promise<void>): Promise<void> {
     const run = this.queue.then(async () => {
-      const written = await write(this.lastWritten.has(key) ? this.lastWritten.get(key) : undefined);
+      const written = await change(this.lastWritten.has(key) ? this.lastWritten.get(key) : undefined);
+      await store(written);
       this.lastWritten.set(key, written);
     });
     this.queue = run.catch(() => {});

@@ -110,6 +110,7 @@ export const translationKeys = [
   "entry_success_update",
   "entry_success_delete",
   "entry_changed_elsewhere",
+  "entry_not_saved_other_window",
   "fields_wrong_data_info",
   "donor",
   "badges",

@@ -61,6 +61,24 @@ describe("buildDonationCalendar", () => {
     expect(parse(built.text)).toMatchObject({ allDay: true, start, end, reminder });
   });
 
+  it.each([
+    { name: "1 January 1970", date: endOfDay(1970, 1, 1), stamp, built: true },
+    { name: "30 December 9999", date: endOfDay(9999, 12, 30), stamp, built: true },
+    { name: "31 December 9999, which ends in the year 10000", date: endOfDay(9999, 12, 31), stamp, built: false },
+    { name: "26 January 10000", date: endOfDay(10000, 1, 26), stamp, built: false },
+    { name: "31 December 1969", date: endOfDay(1969, 12, 31), stamp, built: false },
+    { name: "a day of the year -5", date: endOfDay(-5, 1, 1), stamp, built: false },
+    { name: "a stamp from a clock set to 1969", date: endOfDay(2024, 3, 1), stamp: new Date(-86_400_000), built: false },
+  ])("$name: a file only for days of the years 1970 to 9999", ({ date, stamp: at, built }) => {
+    const build = () => buildDonationCalendar(1, date, "Możesz oddać krew pełną", at);
+    if (!built) {
+      expect(build).toThrow(RangeError);
+      return;
+    }
+    const start = `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+    expect(parse(build().text).start).toBe(start);
+  });
+
   it("keeps one UID per kind whatever the date, so adding again replaces the event", () => {
     const uid = (kind: NextDonationKind, date: Date) => buildDonationCalendar(kind, date, "t", stamp).uid;
     expect(uid(1, endOfDay(2024, 3, 1))).toBe(uid(1, endOfDay(2025, 7, 9)));

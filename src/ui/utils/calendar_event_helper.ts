@@ -1,3 +1,4 @@
+import { isCalendarYear } from "../../domain/models/calendar_range";
 import { platform } from "../../platform/platform";
 import type { CalendarEvent } from "../../platform/share";
 import type { TranslationKey } from "../i18n/translation_keys";
@@ -84,10 +85,15 @@ function fold(line: string): string {
 /**
  * The iCalendar file of one next-donation reminder: an all-day event on `date`'s local day with
  * an alarm at 18:00 the day before. The UID depends on the kind only, so adding it again
- * replaces the earlier event; `stamp` orders the versions.
+ * replaces the earlier event; `stamp` orders the versions. Throws for a day, or a day after it,
+ * off the calendar: a five-digit or negative year is no date a calendar reads.
  */
 export function buildDonationCalendar(kind: NextDonationKind, date: Date, title: string, stamp: Date): CalendarEvent {
   const start = dayOf(date);
+  const end = nextDay(start);
+  if (![start.year, end.year, stamp.getUTCFullYear()].every(isCalendarYear)) {
+    throw new RangeError("A calendar event's days must lie in the years the application shows");
+  }
   const uid = `next-donation-${kindNames[kind]}@hemora.tarnvale.com`;
   const summary = escapeText(title);
   const lines = [
@@ -102,7 +108,7 @@ export function buildDonationCalendar(kind: NextDonationKind, date: Date, title:
     // Whole minutes since 1970 only grow, so each new version outranks the one it replaces.
     `SEQUENCE:${Math.floor(stamp.getTime() / 60_000)}`,
     `DTSTART;VALUE=DATE:${basicDate(start)}`,
-    `DTEND;VALUE=DATE:${basicDate(nextDay(start))}`,
+    `DTEND;VALUE=DATE:${basicDate(end)}`,
     `SUMMARY:${summary}`,
     "TRANSP:TRANSPARENT",
     "BEGIN:VALARM",

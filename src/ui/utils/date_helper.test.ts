@@ -26,7 +26,20 @@ describe("formatDate", () => {
     expect(DateHelper.formatDate(date)).toBe(expected);
   });
 
-  it.each([null, undefined, new Date(Number.NaN)])("gives none for %s", (date) => {
+  const yearAt = (year: number) => {
+    const date = new Date(2000, 0, 1, 12);
+    date.setFullYear(year);
+    return date;
+  };
+
+  it.each([null, undefined, new Date(Number.NaN), yearAt(1969), yearAt(10000), yearAt(-5), new Date(8.64e15)])("gives none for %s", (date) => {
     expect(DateHelper.formatDate(date)).toBeNull();
+  });
+
+  it.each([
+    [yearAt(1970), "1 sty 1970"],
+    [yearAt(9999), "1 sty 9999"],
+  ])("shows the first and the last year of the calendar: %s", (date, expected) => {
+    expect(DateHelper.formatDate(date)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from "react";
+import { isOnCalendar } from "../../domain/models/calendar_range";
 import type { BuildContext } from "../navigation/navigator/build_context";
 import type { Deferred } from "./idle_helper";
 import { ModalBottomSheetHelper } from "./modal_bottom_sheet_helper";
@@ -14,11 +15,10 @@ export class DateHelper {
   /** The date wheels, fetched on demand; the shell installs the widget, since helpers sit below the widgets. */
   static pickerView: Deferred<ComponentType<{ onChange: (date: Date) => void }>> | null = null;
 
-  /** "d MMM yyyy" in Polish, from the local date; the time of day is not shown. */
+  /** "d MMM yyyy" in Polish, from the local date; the time of day is not shown. Null for a day off the calendar. */
   static formatDate(date: Date | null | undefined): string | null {
-    if (!date || Number.isNaN(date.getTime())) return null;
-    const year = String(date.getFullYear()).padStart(4, "0");
-    return `${date.getDate()} ${polishMonthAbbreviations[date.getMonth()]} ${year}`;
+    if (!date || !isOnCalendar(date)) return null;
+    return `${date.getDate()} ${polishMonthAbbreviations[date.getMonth()]} ${date.getFullYear()}`;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
 import type { FakePlatform } from "../../platform/testing/fake_platform";
-import { setClock } from "./clock";
+import { now, setClock } from "./clock";
 import { backupFileName, ImportExportHelper } from "./import_export_helper";
 import { openStores } from "./testing/diary_fixture";
 
@@ -42,13 +42,31 @@ describe("ImportExportHelper.exportData", () => {
 
   it("remembers when the export succeeded; a refused write of that date still counts as a success", async () => {
     await exportData();
-    expect(BackupSharedPreferences.instance.getLastExportDate()).toEqual(new Date(2024, 2, 5, 14, 7, 9));
+    expect(BackupSharedPreferences.instance.getLastExportDate(now())).toEqual(new Date(2024, 2, 5, 14, 7, 9));
     setClock(new Date(2024, 5, 1, 8, 0, 0));
     fake.store.failWrites = true;
     await exportData();
     expect(errors).toEqual([]);
     expect(fake.share.shared).toHaveLength(2);
     expect(fake.store.persisted.get("pref_last_export_date")).toBe(new Date(2024, 2, 5, 14, 7, 9).toISOString());
+  });
+
+  it("a dismissed share sheet is no backup and no error", async () => {
+    fake.share.dismiss = true;
+    await exportData();
+    expect(errors).toEqual([]);
+    expect(fake.store.persisted.has("pref_last_export_date")).toBe(false);
+  });
+
+  it.each([
+    { name: "earlier today", stored: new Date(2024, 2, 5, 0, 0, 1), counts: true },
+    { name: "later today", stored: new Date(2024, 2, 5, 23, 59, 59), counts: true },
+    { name: "tomorrow", stored: new Date(2024, 2, 6, 0, 0, 0), counts: false },
+    { name: "in 2099", stored: new Date(2099, 0, 1), counts: false },
+    { name: "in 1969", stored: new Date(1969, 11, 31), counts: false },
+  ])("an export stored as made $name counts: $counts", async ({ stored, counts }) => {
+    await BackupSharedPreferences.instance.saveLastExportDate(stored);
+    expect(BackupSharedPreferences.instance.getLastExportDate(now())).toEqual(counts ? stored : null);
   });
 
   it("replaces the file when exporting twice within a second", async () => {
@@ -76,7 +94,7 @@ describe("ImportExportHelper.exportData", () => {
     breakIt(fake);
     await exportData();
     expect(errors).toEqual(["export_error"]);
-    expect(BackupSharedPreferences.instance.getLastExportDate()).toBeNull();
+    expect(BackupSharedPreferences.instance.getLastExportDate(now())).toBeNull();
   });
 });
 

@@ -32,7 +32,8 @@ export class ImportExportHelper {
         onError("export_error");
         return;
       }
-      await ImportExportHelper.shareBackup(text);
+      // A dismissed sheet leaves no copy: it is neither an error nor a backup.
+      if (!(await ImportExportHelper.shareBackup(text))) return;
     } catch {
       onError("export_error");
       return;
@@ -55,11 +56,12 @@ export class ImportExportHelper {
     }
   }
 
-  private static async shareBackup(text: string): Promise<void> {
+  /** True when the file was shared or saved. */
+  private static async shareBackup(text: string): Promise<boolean> {
     const directory = await platform().tempDirectory.getTemporaryDirectory();
     const path = directory.path + backupFileName(now());
     await platform().textFile.writeAsString(path, text);
-    await platform().share.shareFiles([path]);
+    return platform().share.shareFiles([path]);
   }
 
   static async importData(onError: ImportExportErrorCallback, onData: (text: string) => void): Promise<void> {

@@ -40,6 +40,11 @@ describe("nextDonationRow", () => {
     expect(nextDonationRow(new User({ sex: man, bloodDonates: [entry] }), fullBlood)).toEqual({ date, days: 0, warn: false });
   });
 
+  it("shows no row for a date past the year 9999, and the rows still on the calendar", () => {
+    const shown = rows(new User({ sex: man, bloodDonates: [donate(fullBlood, "9999-12-01")] }));
+    expect(shown.map((row) => row?.date ?? null)).toEqual([null, endOfDay(9999, 12, 29), endOfDay(9999, 12, 29), endOfDay(9999, 12, 29)]);
+  });
+
   it("shows no row when the newest entry has no date", () => {
     expect(rows(new User({ sex: man, bloodDonates: [donate(plasma, "", { quantity: 650 })] }))).toEqual(Array(4).fill(null));
   });

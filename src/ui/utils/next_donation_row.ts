@@ -1,4 +1,5 @@
 import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
+import { isOnCalendar } from "../../domain/models/calendar_range";
 import { DonateType } from "../../domain/models/codes";
 import type { User } from "../../domain/models/user";
 import { DonationLimitHelper } from "./donation_limit_helper";
@@ -33,6 +34,7 @@ export function nextDonationRow(user: User | null, kind: NextDonationKind): Next
     }
   }
 
-  if (!date) return null;
+  // A wait that ends past the last year shown has no date to offer, nor a calendar file.
+  if (!date || !isOnCalendar(date)) return null;
   return { date, days: UserHelper.daysBetween(date), warn };
 }

@@ -45,6 +45,8 @@ describe("buildResultsSeries", () => {
       donate(2, "2024-12-31", { hemoglobin: "nie mierzono", bloodPressure: "118/76" }),
       donate(1, "", { hemoglobin: "15", bloodPressure: "130/90" }),
       donate(1, "2024-02-31", { hemoglobin: "15", bloodPressure: "130/90" }),
+      donate(1, "275760-09-13", { hemoglobin: "14", bloodPressure: "130/90" }),
+      donate(1, "2024-01-01", { year: -5, hemoglobin: "14", bloodPressure: "130/90" }),
       donate(3, "2024-02-29", { hemoglobin: null, bloodPressure: null }),
       donate(1, "2024-01-15", { hemoglobin: " 13.8 " }),
     ]);
@@ -57,7 +59,7 @@ describe("buildResultsSeries", () => {
       ["2024-12-31", 118, 76],
       ["2025-6-1", 120, 80],
     ]);
-    expect(series.undated).toBe(2);
+    expect(series.undated).toBe(4);
     // One axis step per calendar day, also across the spring clock change.
     const [march30, march31] = buildResultsSeries([donate(1, "2025-03-31", { hemoglobin: "14" }), donate(1, "2025-03-30", { hemoglobin: "14" })]).hemoglobin;
     expect(march31.axis - march30.axis).toBe(1);

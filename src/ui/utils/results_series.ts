@@ -1,4 +1,5 @@
 import type { BloodDonate } from "../../domain/models/blood_donate";
+import { isCalendarYear } from "../../domain/models/calendar_range";
 import { DonateType } from "../../domain/models/codes";
 import { UserHelper } from "./user_helper";
 
@@ -49,10 +50,10 @@ const maxPressure = 300;
 const decimal = /^\d{1,3}(?:[.,]\d{1,2})?$/;
 const pressure = /^(\d{2,3})\s*\/\s*(\d{2,3})$/;
 
-/** The entry's day when it has a complete date that exists in the calendar (no 31 February). */
+/** The entry's day when it has a complete date that exists in the calendar (no 31 February) of the years shown. */
 export function seriesDay(entry: BloodDonate): SeriesDay | null {
   const { year, month, day } = entry;
-  if (year === null || month === null || day === null) return null;
+  if (year === null || month === null || day === null || !isCalendarYear(year)) return null;
   const at = new Date(0);
   at.setUTCFullYear(year, month - 1, day);
   if (at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return null;

@@ -1,5 +1,5 @@
 import { Bloc } from "../../../bloc/bloc";
-import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
 import { UserHelper } from "../../../ui/utils/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
 import { UserUpdated } from "../user/user_event";
@@ -9,6 +9,7 @@ import {
   BloodDonateEntryGone,
   BloodDonateError,
   BloodDonateInitial,
+  BloodDonateNotSafe,
   BloodDonateUpdateType,
   BloodDonateUpdated,
   type BloodDonateState,
@@ -138,7 +139,9 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
       this.userBloc.add(new UserUpdated(user));
       emit(new BloodDonateUpdated(outcome));
     } catch (error) {
-      emit(error instanceof EntryGoneError ? new BloodDonateEntryGone() : new BloodDonateError());
+      if (error instanceof EntryGoneError) emit(new BloodDonateEntryGone());
+      else if (error instanceof WriteNotSafeError) emit(new BloodDonateNotSafe());
+      else emit(new BloodDonateError());
     }
   }
 }

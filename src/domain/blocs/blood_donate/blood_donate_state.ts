@@ -23,3 +23,6 @@ export class BloodDonateError extends BloodDonateState {}
 
 /** The entry the donor opened is no longer stored as opened (another window changed or removed it); nothing was written. */
 export class BloodDonateEntryGone extends BloodDonateState {}
+
+/** Another window may be writing, and this one could not make sure of it in time; nothing was written. */
+export class BloodDonateNotSafe extends BloodDonateState {}

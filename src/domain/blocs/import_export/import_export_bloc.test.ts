@@ -93,6 +93,22 @@ describe("ImportExportBloc", () => {
   });
 
   it.each([
+    { year: "1970", kept: true },
+    { year: "9999", kept: true },
+    { year: "1969", kept: false },
+    { year: "10000", kept: false },
+    { year: "-5", kept: false },
+    { year: "275760", kept: false },
+  ])("a backup with an entry of the year $year is stored or refused whole", async ({ year, kept }) => {
+    const { fake, bloc, states } = await setUp();
+    const text = backup.replace('"year":2024', `"year":${year}`);
+    bloc.add(new ImportUser(text));
+    await settle();
+    expect(states).toStrictEqual([new ImportLoading(), kept ? new ImportCompleted() : new ImportError()]);
+    expect(fake.store.persisted.get("saved_profile")).toBe(kept ? text : oldText);
+  });
+
+  it.each([
     { name: "an old profile", preferences: { saved_profile: oldText } },
     { name: "no profile", preferences: {} as Record<string, string> },
   ])("a refused write keeps $name exactly as it was, in memory too", async ({ preferences }) => {

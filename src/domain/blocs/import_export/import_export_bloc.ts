@@ -20,7 +20,7 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
     const store = UserSharedPreferences.instance;
     let user: User;
     try {
-      user = User.fromJsonText(event.userJson);
+      user = User.fromBackupText(event.userJson);
       // One overwriting write: removing the old profile first would lose it if this write failed.
       await store.saveUser(user);
     } catch {

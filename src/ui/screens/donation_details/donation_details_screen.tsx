@@ -5,6 +5,7 @@ import { DeleteBloodDonate, UpdateBloodDonate } from "../../../domain/blocs/bloo
 import {
   BloodDonateEntryGone,
   BloodDonateError,
+  BloodDonateNotSafe,
   BloodDonateUpdateType,
   BloodDonateUpdated,
   type BloodDonateState,
@@ -67,6 +68,9 @@ export function DonationDetailsScreen({ argument }: { argument: unknown }) {
     } else if (blocState instanceof BloodDonateEntryGone) {
       sending.current = false;
       NotificationHelper.showNotification(context, "entry_changed_elsewhere", { type: NotificationType.negative });
+    } else if (blocState instanceof BloodDonateNotSafe) {
+      sending.current = false;
+      NotificationHelper.showNotification(context, "entry_not_saved_other_window", { type: NotificationType.negative });
     }
   });
 

@@ -21,7 +21,7 @@ const store = () => BackupSharedPreferences.instance;
 const dayMs = 24 * 60 * 60 * 1000;
 
 function _backupIsRecent(): boolean {
-  const last = store().getLastExportDate();
+  const last = store().getLastExportDate(now());
   return last !== null && now().getTime() - last.getTime() <= backupMaxAgeDays * dayMs;
 }
 
@@ -33,13 +33,13 @@ export function HomeBackupReminderBuilder() {
   const hasEntries = (user?.bloodDonates?.length ?? 0) > 0;
   const lastExport = useSyncExternalStore(
     (listener) => store().subscribe(listener),
-    () => store().getLastExportDate()?.getTime() ?? null,
+    () => store().getLastExportDate(now())?.getTime() ?? null,
   );
   const [shown, setShown] = useState(
     () =>
       hasEntries &&
       (shownThisSession ||
-        shouldRemindOfBackup({ hasEntries, lastExport: store().getLastExportDate(), reminderShown: store().getReminderShownDate(), now: now() })),
+        shouldRemindOfBackup({ hasEntries, lastExport: store().getLastExportDate(now()), reminderShown: store().getReminderShownDate(), now: now() })),
   );
 
   useEffect(() => {
@@ -67,7 +67,7 @@ export function HomeBackupReminderBuilder() {
     >
       <div className="home-backup-reminder__top">
         <p style={{ ...TextStyles.normalTextDarkModeReady(), margin: 0, flex: 1 }}>
-          {t(store().getLastExportDate() === null ? "backup_reminder_none" : "backup_reminder_old")}
+          {t(store().getLastExportDate(now()) === null ? "backup_reminder_none" : "backup_reminder_old")}
         </p>
         <ButtonWithIconRounded size={32} iconSize={18} icon="assets/icons/close_icon.svg" color={textColor()} label="close" onPressInfo={_onPressClose} />
       </div>

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { BackupSharedPreferences } from "../../../../data/preferences/backup_shared_preferences";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
+import { now } from "../../../utils/clock";
 import { DateHelper } from "../../../utils/date_helper";
 
 const store = () => BackupSharedPreferences.instance;
@@ -11,7 +12,7 @@ export function ProfileBackupLineBuilder() {
   const t = useTranslate();
   const lastExport = useSyncExternalStore(
     (listener) => store().subscribe(listener),
-    () => store().getLastExportDate()?.getTime() ?? null,
+    () => store().getLastExportDate(now())?.getTime() ?? null,
   );
   const text = lastExport === null ? t("last_backup_none") : `${t("last_backup")} ${DateHelper.formatDate(new Date(lastExport))}`;
   return (
