@@ -65,7 +65,7 @@ test("back from the details screen shows the add screen again; a refused amount 
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Płytki krwi" }).click();
   await details(page).getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo zostaw puste")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo pozostaw oba pola puste")).toBeVisible();
   await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveAttribute("aria-invalid", "true");
   await details(page).getByRole("button", { name: "Wstecz" }).click();
   await expect(details(page)).toHaveCount(0);
@@ -184,9 +184,9 @@ test("a refused form marks the fields to mend, as pictured", async ({ page }) =>
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Osocze", exact: true }).click();
   const form = details(page);
-  await form.getByRole("textbox", { name: "Ciśnienie krwi" }).first().fill("120");
+  await form.getByRole("textbox", { name: "Ciśnienie skurczowe" }).fill("120");
   await form.getByRole("button", { name: "Zapisz" }).click();
-  await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
+  await expect(form.getByRole("textbox", { name: "Ciśnienie rozkurczowe" })).toHaveAttribute("aria-invalid", "true");
   // The notification's slide in, hold and slide out, so the picture shows the form alone.
   await page.clock.runFor(2600);
   await expect(page.locator("[data-notification]")).toHaveCount(0);
