@@ -80,7 +80,7 @@ for (const mode of ["light", "dark"] as const) {
     await page.clock.resume();
 
     await page.getByRole("button", { name: "Limit donacji krwi pełnej" }).click();
-    await expect(page.getByRole("dialog")).toContainText("roczny limit");
+    await expect(page.getByRole("dialog")).toContainText("w ciągu 12 miesięcy");
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 

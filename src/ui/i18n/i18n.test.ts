@@ -81,7 +81,7 @@ describe("Polish wording", () => {
   // hdk_3: rozporządzenie Ministra Zdrowia of 26 November 2004 on the regeneration meal;
   // zhdk_2: ustawa o świadczeniach opieki zdrowotnej finansowanych ze środków publicznych, art. 47c;
   // zhdk_3: the same act, art. 43; tax_relief_header_*: ustawa o podatku dochodowym od osób fizycznych,
-  // art. 26 ust. 1 pkt 9 lit. c and art. 26 ust. 6.
+  // art. 26 ust. 1 pkt 9 lit. c.
   it.each([
     ["donor_privilieges_hdk_1", ["w dniu oddania krwi i w dniu następnym", "okresowego badania lekarskiego", "wynagrodzenia"], ["wypoczynku"]],
     ["donor_privilieges_hdk_3", ["4500 kcal", "zestaw produktów"], ["około", "czekolad"]],
