@@ -98,8 +98,9 @@ describe("Polish wording", () => {
 
 describe("Polish typography", () => {
   const units = String.raw`(?:ml|l|zł|g\/dl|kcal|%|litr\p{L}*|tydz\p{L}*|tygod\p{L}*|dni|dzień|miesi\p{L}*|godzin\p{L}*|minut\p{L}*|razy|lat)`;
-  // A plain space after a one-letter word, or between a number and its unit, would let a line end there.
-  const breakable = new RegExp(String.raw`(?<![\p{L}\p{N}])[aiouwzAIOUWZ] |\d ${units}(?![\p{L}])| [–—]`, "gu");
+  // A plain space after a one-letter word, between a number and its unit, or after the Roman
+  // number of a degree ("II stopnia") would let a line end there.
+  const breakable = new RegExp(String.raw`(?<![\p{L}\p{N}])[aiouwzAIOUWZ] |\d ${units}(?![\p{L}])|\b[IVX]+ stopni| [–—]`, "gu");
 
   it("keeps one-letter words, numbers with their units and dashes with the word before them in every text", () => {
     const found = Object.entries(polishTable()).flatMap(([key, text]) =>
