@@ -65,7 +65,7 @@ test("back from the details screen shows the add screen again; a refused amount 
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Płytki krwi" }).click();
   await details(page).getByRole("button", { name: "Zapisz" }).click();
-  await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo zostaw puste")).toBeVisible();
+  await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo pozostaw oba pola puste")).toBeVisible();
   await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveAttribute("aria-invalid", "true");
   await details(page).getByRole("button", { name: "Wstecz" }).click();
   await expect(details(page)).toHaveCount(0);
@@ -133,14 +133,22 @@ test("the place picker narrows by name, whatever the case and the spaces around 
   await expect(rows.first()).toHaveText("Brak danych");
 
   await search.fill("gdańsk");
-  const narrowed = await rows.allTextContents();
+  // Each row is named by its place; the address below it is the row's description.
+  const narrowed = await rows.evaluateAll((items) =>
+    items.map((item) => {
+      const row = item.querySelector("button")!;
+      const nameId = row.getAttribute("aria-labelledby");
+      return (nameId ? document.getElementById(nameId)! : row).textContent!;
+    }),
+  );
   expect(narrowed[0]).toBe("Brak danych");
   expect(narrowed.length).toBeGreaterThan(1);
   expect(narrowed.length).toBeLessThan(all);
   for (const name of narrowed.slice(1)) expect(name.toLowerCase()).toContain("gdańsk");
 
+  const shown = await rows.allTextContents();
   await search.fill("  GDAŃSK  ");
-  await expect(rows).toHaveText(narrowed);
+  await expect(rows).toHaveText(shown);
   await search.fill("   ");
   await expect(rows).toHaveCount(all);
   await search.fill("nie ma takiego miejsca");
@@ -184,9 +192,9 @@ test("a refused form marks the fields to mend, as pictured", async ({ page }) =>
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await page.getByRole("button", { name: "Osocze", exact: true }).click();
   const form = details(page);
-  await form.getByRole("textbox", { name: "Ciśnienie krwi" }).first().fill("120");
+  await form.getByRole("textbox", { name: "Ciśnienie skurczowe" }).fill("120");
   await form.getByRole("button", { name: "Zapisz" }).click();
-  await expect(form.getByRole("textbox", { name: "Ciśnienie krwi" }).last()).toHaveAttribute("aria-invalid", "true");
+  await expect(form.getByRole("textbox", { name: "Ciśnienie rozkurczowe" })).toHaveAttribute("aria-invalid", "true");
   // The notification's slide in, hold and slide out, so the picture shows the form alone.
   await page.clock.runFor(2600);
   await expect(page.locator("[data-notification]")).toHaveCount(0);
@@ -219,7 +227,7 @@ test("the place picker finds a centre by its city, and the long name of the chos
 
   const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Zielonej Górze";
   await search.fill("zielona gora");
-  await expect(sheet.getByRole("listitem")).toHaveText(["Brak danych", name]);
+  await expect(sheet.getByRole("listitem")).toHaveText(["Brak danych", `${name}ul. Zyty 21, 65-046 Zielona Góra`]);
   await expect(sheet.getByRole("status")).toHaveText("");
   await sheet.getByRole("button", { name }).click();
   await expect(sheet).toHaveCount(0);

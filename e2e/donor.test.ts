@@ -127,7 +127,7 @@ for (const mode of ["light", "dark"] as const) {
 
     await page.getByRole("searchbox", { name: pl.search }).fill("  KRAKOWIE ");
     const name = "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Krakowie";
-    await expect(page.locator(".places-list-item")).toHaveText([name]);
+    await expect(page.locator(".places-list-item__title")).toHaveText([name]);
     await page.getByRole("button", { name }).click();
     const details = page.locator('[data-screen="placeDetails"]');
     await expect(details.getByRole("heading", { name: pl.place_details })).toBeVisible();
@@ -142,6 +142,9 @@ for (const mode of ["light", "dark"] as const) {
       await expect(map).toHaveAttribute("data-map-status", "ready");
       const marker = map.locator('.maplibregl-marker[data-marker-id="mainPoint"]');
       await expect(marker).toBeVisible();
+      // The pin is named in Polish and filled with the application's red.
+      await expect(marker).toHaveAttribute("aria-label", pl.map_marker);
+      await expect(marker.locator('[fill="#D12C2C"]')).toHaveCount(1);
       // The pin's tip stands on the middle of a map that fills its 200-high box.
       const mapBox = (await map.locator("canvas").boundingBox())!;
       expect(mapBox.height).toBeCloseTo(200, 0);
@@ -183,7 +186,7 @@ test("the places search finds centres by their city, with or without Polish lett
   await tab(page, "list_of_places").click();
   await settledOnPage(page, 1);
   const search = page.getByRole("searchbox", { name: pl.search });
-  const cards = page.locator(".places-list-item");
+  const cards = page.locator(".places-list-item__title");
   const status = page.locator('[data-screen="placeList"]').getByRole("status");
 
   await search.fill("krakow");
@@ -204,6 +207,86 @@ test("the places search finds centres by their city, with or without Polish lett
   await search.fill("   ");
   await expect(cards).toHaveCount(32);
   await expect(status).toHaveText("");
+});
+
+const places = JSON.parse(readFileSync(new URL("../public/assets/data/places.json", import.meta.url), "utf8")) as Array<{
+  name: string;
+  other: string;
+  location: [number, number];
+}>;
+const krakow = places.find((place) => place.name.endsWith("w Krakowie"))!;
+
+test("the places list shows each centre's address under its name", async ({ page }) => {
+  await openDonorTab(page);
+  await tab(page, "list_of_places").click();
+  await settledOnPage(page, 1);
+  await expect(page.locator(".places-list-item__title")).toHaveText(places.map((place) => place.name));
+  await expect(page.locator(".places-list-item__address")).toHaveText(places.map((place) => place.other));
+  // The address stands below the name, inside the same card.
+  const card = page.getByRole("button", { name: krakow.name });
+  await expect(card).toHaveAccessibleDescription(krakow.other);
+  const nameBox = (await card.locator(".places-list-item__title").boundingBox())!;
+  const addressBox = (await card.locator(".places-list-item__address").boundingBox())!;
+  expect(addressBox.y).toBeGreaterThanOrEqual(nameBox.y + nameBox.height - 1);
+});
+
+/** Records the map addresses the page follows instead of leaving for them. */
+async function interceptMapLinks(page: Page) {
+  await page.addInitScript(() => {
+    const followed: string[] = [];
+    (window as unknown as { followedMapLinks: string[] }).followedMapLinks = followed;
+    document.addEventListener(
+      "click",
+      (event) => {
+        const link = event.target instanceof Element ? event.target.closest("a[href^='geo:']") : null;
+        if (link === null) return;
+        event.preventDefault();
+        followed.push(link.getAttribute("href")!);
+      },
+      true,
+    );
+  });
+}
+
+const followedMapLinks = (page: Page) => page.evaluate(() => (window as unknown as { followedMapLinks: string[] }).followedMapLinks);
+
+test("on an Android phone, 'Wyznacz trasę' hands the centre's point and name to the maps application", async ({ page }) => {
+  await blockTiles(page);
+  await interceptMapLinks(page);
+  const popups: string[] = [];
+  page.context().on("page", (opened) => popups.push(opened.url()));
+  await openCentre(page, krakow.name);
+  await page.getByRole("button", { name: pl.directions }).click();
+  const [latitude, longitude] = krakow.location;
+  await expect.poll(() => followedMapLinks(page)).toEqual([`geo:${latitude},${longitude}?q=${latitude}%2C${longitude}(${encodeURIComponent(krakow.name)})`]);
+  expect(popups).toEqual([]);
+  await expect(page.locator('[data-screen="placeDetails"]')).toBeVisible();
+});
+
+test.describe("off Android", () => {
+  test.use({ userAgent: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36" });
+
+  test("'Wyznacz trasę' opens the web map of the tile host's site with the centre as the destination", async ({ page, context }) => {
+    await blockTiles(page);
+    await interceptMapLinks(page);
+    const asked: string[] = [];
+    await context.route("https://www.openstreetmap.org/**", (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: "text/html", body: "<title>Mapa</title>" });
+    });
+    await openCentre(page, krakow.name);
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: pl.directions }).click();
+    const map = await opened;
+    await map.waitForLoadState();
+    const address = new URL(map.url());
+    expect(address.origin + address.pathname).toBe("https://www.openstreetmap.org/directions");
+    expect(address.searchParams.get("route")).toBe(`;${krakow.location[0]},${krakow.location[1]}`);
+    expect(address.searchParams.get("to")).toBe(krakow.name);
+    expect(asked).toEqual([map.url()]);
+    expect(await map.evaluate(() => window.opener)).toBeNull();
+    expect(await followedMapLinks(page)).toEqual([]);
+  });
 });
 
 async function openCentre(page: Page, name: string) {
@@ -232,7 +315,7 @@ test("map code that cannot be fetched leaves a note in the map's place, the addr
   const map = await openCentre(page, name);
   await expect(map).toHaveAttribute("data-map-status", "unavailable");
   await expect(page.getByRole("img", { name })).toHaveText(pl.map_unavailable);
-  await expect(page.getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
+  await expect(page.locator('[data-screen="placeDetails"]').getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
   await expect(page.getByRole("button", { name: pl.website })).toBeVisible();
 });
 
@@ -254,7 +337,7 @@ test("without WebGL the map's place shows a one-line note and no map code is fet
   const note = page.getByRole("img", { name });
   await expect(note).toHaveText(pl.map_unavailable);
   expect((await note.locator("span").boundingBox())!.height).toBeLessThan(30);
-  await expect(page.getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
+  await expect(page.locator('[data-screen="placeDetails"]').getByText("ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk")).toBeVisible();
   await expectPicture(page, "place-details-without-map-light.png");
   expect(scripts.filter((address) => /maplibre/.test(address))).toEqual([]);
 });

@@ -63,7 +63,7 @@ for (const mode of ["light", "dark"] as const) {
     await expect(figureRow(page, "Numer legitymacji dawcy")).toContainText("KR 0042/2019");
     // Six full-blood donations within a year: the limit moves the next one and the warning shows.
     await expect(page.locator('[data-kind="1"]')).toContainText("28 lip 2024(48 dni)");
-    await expect(page.getByRole("button", { name: "Limit roczny donacji" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Limit donacji krwi pełnej" })).toBeVisible();
 
     const drop = page.locator("[data-value]");
     expect(Number(await drop.getAttribute("data-value"))).toBeCloseTo(3400 / 6000, 9);
@@ -79,8 +79,8 @@ for (const mode of ["light", "dark"] as const) {
     await expect.poll(() => wavePlace(page), { timeout: 2000 }).not.toBe(first);
     await page.clock.resume();
 
-    await page.getByRole("button", { name: "Limit roczny donacji" }).click();
-    await expect(page.getByRole("dialog")).toContainText("roczny limit");
+    await page.getByRole("button", { name: "Limit donacji krwi pełnej" }).click();
+    await expect(page.getByRole("dialog")).toContainText("w ciągu 12 miesięcy");
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 

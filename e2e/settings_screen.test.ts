@@ -79,9 +79,9 @@ test("deleting the account removes the profile and the nine settings, nothing el
   await openSettings(page);
   await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
 
-  await page.getByRole("button", { name: "Usuń konto" }).click();
-  const question = page.getByRole("dialog", { name: "Usuń konto" });
-  await expect(question).toContainText("Czy na pewno chcesz usunąć konto?");
+  await page.getByRole("button", { name: "Usuń profil" }).click();
+  const question = page.getByRole("dialog", { name: "Usuń profil" });
+  await expect(question).toContainText("Czy na pewno chcesz usunąć profil?");
   await question.getByRole("button", { name: "Tak" }).click();
 
   await expect(page.locator('[data-screen="start"]')).toBeVisible();

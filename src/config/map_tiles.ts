@@ -21,6 +21,16 @@ export function tileHostOf(setting: string | undefined): string {
   return host;
 }
 
+/**
+ * The web site of a tile host, where a web map can show a place and the way to it: the tile
+ * subdomain's own site ("tile." becomes "www."), or the host itself.
+ */
+export function mapSiteOf(tileHost: string): string {
+  const url = new URL(tileHost);
+  url.hostname = url.hostname.replace(/^tile\./, "www.");
+  return url.origin;
+}
+
 /** A style's text with the tile host written in. */
 export function withTileHost(styleText: string, tileHost: string): string {
   return styleText.split(tileHostToken).join(tileHost);

@@ -25,6 +25,8 @@ export interface CameraPosition {
 export interface MapMarker {
   markerId: string;
   position: LatLng;
+  /** The pin's fill, opaque RGB. */
+  color: string;
   draggable: boolean;
   /** True lies flat on the map and turns with it; false always faces the viewer. */
   flat: boolean;

@@ -1,3 +1,5 @@
+import { followLink } from "./follow_link";
+
 /** One all-day reminder, as an iCalendar file and as fields a native host can insert directly. */
 export interface CalendarEvent {
   /** "hemora_<kind>_<yyyy-mm-dd>.ics" */
@@ -77,15 +79,9 @@ export class WebShare implements Share {
 
   private download(file: File): void {
     const url = URL.createObjectURL(file);
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = file.name;
-    link.hidden = true;
-    document.body.append(link);
     try {
-      link.click();
+      followLink(url, file.name);
     } finally {
-      link.remove();
       // Revoking at once can cut the download short in some browsers.
       setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
     }

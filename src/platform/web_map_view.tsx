@@ -50,6 +50,7 @@ function loadMapLibre(): Promise<MapLibre> {
 function createMarker(library: MapLibre, marker: MapMarker): MapLibreMarker {
   // The library's default pin, placed as it comes, stands with its tip on the point.
   const created = new library.Marker({
+    color: marker.color,
     draggable: marker.draggable,
     rotation: marker.rotation,
     opacity: String(marker.alpha),

@@ -60,10 +60,47 @@ describe("I18n", () => {
   });
 });
 
+/** A text as read, with its no-break spaces read as spaces. */
+const plain = (text: string) => text.replace(/\u00a0/g, " ");
+
+describe("Polish wording", () => {
+  it("calls the donor's data a profile, never an account", () => {
+    const found = Object.entries(polishTable()).filter(([, text]) => /\bkont(?:o|a|u|em|cie)\b/iu.test(plain(text)));
+    expect(found).toEqual([]);
+  });
+
+  // The rule is a window of 12 months (365 days in the rules), not a calendar year.
+  it.each(["years_limit_info", "full_blood_limit_info", "woman_duration_between_full_blood_info"])("%s states the limit over 12 months", (key) => {
+    const text = plain(polishTable()[key]);
+    expect(text).toContain("w ciągu 12 miesięcy");
+    expect(text).not.toMatch(/\bw (?:ciągu )?roku\b/u);
+  });
+
+  // Each figure as the act states it, checked on 20 December 2026:
+  // hdk_1: ustawa o publicznej służbie krwi, art. 9 ust. 1 pkt 1 (as in force from 20 April 2023) and pkt 2;
+  // hdk_3: rozporządzenie Ministra Zdrowia of 26 November 2004 on the regeneration meal;
+  // zhdk_2: ustawa o świadczeniach opieki zdrowotnej finansowanych ze środków publicznych, art. 47c;
+  // zhdk_3: the same act, art. 43; tax_relief_header_*: ustawa o podatku dochodowym od osób fizycznych,
+  // art. 26 ust. 1 pkt 9 lit. c.
+  it.each([
+    ["donor_privilieges_hdk_1", ["w dniu oddania krwi i w dniu następnym", "okresowego badania lekarskiego", "wynagrodzenia"], ["wypoczynku"]],
+    ["donor_privilieges_hdk_3", ["4500 kcal", "zestaw produktów"], ["około", "czekolad"]],
+    ["donor_privilieges_zhdk_2", ["poza kolejnością", "szpitalu", "7 dni roboczych"], ["porad w poradniach"]],
+    ["donor_privilieges_zhdk_3", ["do wysokości limitu finansowania", "na receptę", "wykazu ministra zdrowia", "legitymację"], []],
+    ["tax_relief_header_1", ["130 zł za każdy litr", "składników", "bez przeliczania na krew pełną"], []],
+    ["tax_relief_header_2", ["PIT/O", "zaświadczenia", "6% dochodu", "6% przychodu"], []],
+  ])("%s says what the act says", (key, says, never) => {
+    const text = plain(polishTable()[key]);
+    for (const words of says) expect(text).toContain(words);
+    for (const words of never) expect(text).not.toContain(words);
+  });
+});
+
 describe("Polish typography", () => {
   const units = String.raw`(?:ml|l|zł|g\/dl|kcal|%|litr\p{L}*|tydz\p{L}*|tygod\p{L}*|dni|dzień|miesi\p{L}*|godzin\p{L}*|minut\p{L}*|razy|lat)`;
-  // A plain space after a one-letter word, or between a number and its unit, would let a line end there.
-  const breakable = new RegExp(String.raw`(?<![\p{L}\p{N}])[aiouwzAIOUWZ] |\d ${units}(?![\p{L}])| [–—]`, "gu");
+  // A plain space after a one-letter word, between a number and its unit, or after the Roman
+  // number of a degree ("II stopnia") would let a line end there.
+  const breakable = new RegExp(String.raw`(?<![\p{L}\p{N}])[aiouwzAIOUWZ] |\d ${units}(?![\p{L}])|\b[IVX]+ stopni| [–—]`, "gu");
 
   it("keeps one-letter words, numbers with their units and dashes with the word before them in every text", () => {
     const found = Object.entries(polishTable()).flatMap(([key, text]) =>

@@ -176,6 +176,7 @@ export const translationKeys = [
   "no_data_in_diary",
   "place_details",
   "website",
+  "directions",
   "no_places_found",
   "map_unavailable",
   "map_title",

@@ -19,4 +19,10 @@ export class UrlLauncherHelper {
       return false;
     }
   }
+
+  /** Opens the first of `urls` that the platform can open, falling back to the next when one fails; true when one was handed over. */
+  static async launchFirst(urls: readonly string[]): Promise<boolean> {
+    for (const url of urls) if ((await UrlLauncherHelper.canLaunch(url)) && (await UrlLauncherHelper.launch(url))) return true;
+    return false;
+  }
 }

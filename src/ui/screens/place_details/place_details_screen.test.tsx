@@ -39,8 +39,16 @@ describe("PlaceDetailsScreen", () => {
     act(() => app.platform.mapViews.createHeld());
     expect(document.querySelector('[data-marker-id="mainPoint"]')).not.toBeNull();
     expect(app.platform.mapViews.last!.markers).toEqual([
-      { markerId: "mainPoint", position: new LatLng(50.056, 19.957), draggable: false, flat: false, visible: true, alpha: 1, rotation: 0 },
+      { markerId: "mainPoint", position: new LatLng(50.056, 19.957), color: "#D12C2C", draggable: false, flat: false, visible: true, alpha: 1, rotation: 0 },
     ]);
+  });
+
+  it.each([
+    ["light", {}, "#D12C2C"],
+    ["dark in high contrast", { pref_dark_mode: "true", pref_high_contrast: "true" }, "#EC4943"],
+  ])("draws the marker in the application's red (%s)", async (_mode, prefs, color) => {
+    const app = await renderDetails(centre, prefs);
+    expect(app.platform.mapViews.last!.markers.map((marker) => marker.color)).toEqual([color]);
   });
 
   it("where the map cannot show, its place says so in one line and the name and address stay below", async () => {
@@ -69,6 +77,23 @@ describe("PlaceDetailsScreen", () => {
     expect(app.platform.mapViews.renders).toHaveLength(0);
     expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: app.t("website") })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: app.t("directions") })).toBeNull();
+  });
+
+  const geo = "geo:50.056,19.957?q=50.056%2C19.957(Centrum%20w%20Krakowie)";
+  const webMap = "https://www.openstreetmap.org/directions?to=Centrum+w+Krakowie&route=%3B50.056%2C19.957";
+
+  it.each([
+    ["a phone whose maps application takes geo: addresses gets the centre's point and name", ["http://", "https://", "geo:"], false, [geo], [geo]],
+    ["elsewhere the web map of the tile host's site opens with the centre as the destination", ["http://", "https://"], false, [geo, webMap], [webMap]],
+    ["when the geo: address fails to open, the web map is tried next", ["http://", "https://", "geo:"], true, [geo, webMap], []],
+  ])("directions: %s", async (_case, launchable, failLaunch, asked, launched) => {
+    const app = await renderDetails(centre);
+    app.platform.urlLauncher.launchable = launchable;
+    app.platform.urlLauncher.failLaunch = failLaunch;
+    fireEvent.click(screen.getByRole("button", { name: app.t("directions") }));
+    const { urlLauncher } = app.platform;
+    await waitFor(() => expect({ asked: urlLauncher.asked, launched: urlLauncher.launched }).toEqual({ asked, launched }));
   });
 
   it.each([

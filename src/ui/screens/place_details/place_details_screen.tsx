@@ -2,9 +2,10 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
-import { Palette, isDarkMode, listCardColor, textColor, actionColor } from "../../theme/styles/palette";
+import { Palette, isDarkMode, listCardColor, textColor, actionColor, mapMarkerColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
+import { directionsAddresses } from "../../utils/directions_helper";
 import { MapHelper } from "../../utils/map_helper";
 import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
@@ -42,7 +43,12 @@ async function _openWebSite(place: Place): Promise<void> {
   if (await UrlLauncherHelper.canLaunch(address)) await UrlLauncherHelper.launch(address);
 }
 
-/** One donation centre: its map, name, description and a link to its web site. */
+/** Hands the centre's point and name to the phone's maps application, or else to the web map. */
+async function _openDirections(location: LatLng, place: Place): Promise<void> {
+  await UrlLauncherHelper.launchFirst(directionsAddresses(location, place.name ?? ""));
+}
+
+/** One donation centre: its map, name, description, the way to it and a link to its web site. */
 export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
   const context = useBuildContext();
   const t = useTranslate();
@@ -62,6 +68,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
     const marker: MapMarker = {
       markerId: mainPointId,
       position: _location,
+      color: mapMarkerColor(dark),
       draggable: false,
       flat: false,
       visible: true,
@@ -117,7 +124,10 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
         <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
           {_place.other ?? ""}
         </p>
-        <Button text="website" color={actionColor()} onPress={() => void _openWebSite(_place)} />
+        <div className="place-details__actions">
+          {_location !== null && <Button text="directions" color={actionColor()} onPress={() => void _openDirections(_location, _place)} />}
+          <Button text="website" color={actionColor()} onPress={() => void _openWebSite(_place)} />
+        </div>
       </div>
     </main>
   );

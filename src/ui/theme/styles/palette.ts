@@ -89,6 +89,8 @@ export const ColorPairs = {
   chartThreshold: { light: "#8A6D00", dark: Palette.stripeYellow },
   chartGrid: { light: "rgba(66, 67, 67, 0.2)", dark: "rgba(176, 184, 201, 0.25)" },
   chartAxisText: { light: Palette.darkGrey, dark: Palette.lightGrey },
+  /** The pin of a centre on the map: the application's red, lighter on the dark map in high contrast. */
+  mapMarker: { ...both(Palette.accentRed), highContrast: { light: Palette.accentRed, dark: HighContrastPalette.redOnDark } },
   /** Red that keeps its contrast on the page: headings of the results, the edge of the home notice. */
   accent: { light: Palette.accentRed, dark: Palette.action },
 } as const satisfies Record<string, ColorPair>;
@@ -131,6 +133,7 @@ export const buttonLabelColor = (): string => pick(ColorPairs.buttonLabel);
 export const secondaryTextColor = (dark: boolean = isDarkMode()): string => pick(ColorPairs.secondaryText, dark);
 export const secondaryIconColor = (dark: boolean = isDarkMode()): string => pick(ColorPairs.secondaryIcon, dark);
 export const fieldBorderColor = (dark: boolean = isDarkMode()): string => pick(ColorPairs.fieldBorder, dark);
+export const mapMarkerColor = (dark: boolean = isDarkMode()): string => pick(ColorPairs.mapMarker, dark);
 
 /** The colours of the window around the application: the page, the browser's bar above it, the form controls. */
 export function windowChrome(dark: boolean): { background: string; themeColor: string; colorScheme: "light" | "dark" } {

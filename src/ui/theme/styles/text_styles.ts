@@ -28,9 +28,10 @@ function headingStyles() {
 const normalText = style(16, 400, "normal", Palette.darkGrey);
 const labelBoldText = style(18, 700, "normal", Palette.darkGrey);
 const fieldText = style(18, 400, "italic", Palette.darkGrey);
+const secondaryText = style(14, 400, "normal", Palette.darkGrey);
 
 /**
- * The six text styles; the …DarkModeReady functions recolour one for the current mode. The red
+ * The text styles; the …DarkModeReady functions recolour one for the current mode. The red
  * ones take the high-contrast mode's red on dark pages, so they are read when a view builds.
  */
 export const TextStyles = {
@@ -49,4 +50,9 @@ export const TextStyles = {
   normalTextDarkModeReady: (): CSSProperties => ({ ...normalText, color: textColor() }),
   labelBoldTextDarkModeReady: (): CSSProperties => ({ ...labelBoldText, color: textColor() }),
   fieldTextDarkModeReady: (): CSSProperties => ({ ...fieldText, color: textColor() }),
+  /**
+   * A second line under a row's main text (a centre's address): smaller, in the ordinary text
+   * colour, since the quiet grey falls short of the contrast ratio on the list cards.
+   */
+  secondaryTextDarkModeReady: (): CSSProperties => ({ ...secondaryText, color: textColor() }),
 } as const;

@@ -31,7 +31,7 @@ describe("Button and ButtonWithIconRounded", () => {
     ["#424343", "#424343"],
   ])("labels a Button in #F8F8F8 on %s (shown %s)", async (color, background) => {
     await renderWithApp(<Button text="delete_account" color={color} onPress={() => {}} />);
-    expect(screen.getByRole("button", { name: "Usuń konto" })).toHaveStyle({ color: "#F8F8F8", backgroundColor: background });
+    expect(screen.getByRole("button", { name: "Usuń profil" })).toHaveStyle({ color: "#F8F8F8", backgroundColor: background });
   });
 
   it("tints the icon button's image by a mask of the SVG", async () => {

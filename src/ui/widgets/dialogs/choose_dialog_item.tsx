@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
@@ -16,18 +17,34 @@ export function dialogItemText(item: DialogItem<TranslationKey>, translate: (key
   return item.text ?? "";
 }
 
-/** One row of a choice dialog: a flat button that hands the press to its dialog. */
+/**
+ * One row of a choice dialog: a flat button that hands the press to its dialog. A second line is
+ * the row's description, so the row is still named by its text alone.
+ */
 export function ChooseDialogItem({ item, onPress }: ChooseDialogItemProps) {
   const t = useTranslate();
   const dark = isDarkMode();
+  const id = useId();
+  const style = { ...TextStyles.normalTextDarkModeReady(), backgroundColor: surfaceColor(dark) };
+  if (item.detail === null)
+    return (
+      <button type="button" className="choose-dialog-item press-highlight" style={style} onClick={onPress}>
+        {dialogItemText(item, t)}
+      </button>
+    );
   return (
     <button
       type="button"
-      className="choose-dialog-item press-highlight"
-      style={{ ...TextStyles.normalTextDarkModeReady(), backgroundColor: surfaceColor(dark) }}
+      className="choose-dialog-item choose-dialog-item--with-detail press-highlight"
+      style={style}
       onClick={onPress}
+      aria-labelledby={`${id}-text`}
+      aria-describedby={`${id}-detail`}
     >
-      {dialogItemText(item, t)}
+      <span id={`${id}-text`}>{dialogItemText(item, t)}</span>
+      <span id={`${id}-detail`} className="choose-dialog-item__detail" style={TextStyles.secondaryTextDarkModeReady()}>
+        {item.detail}
+      </span>
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { PlaceDialog, placeDialogItems } from "./place_dialog";
 
 const places = [
-  new Place({ id: 0, name: "RCKiK w Gdańsku" }),
+  new Place({ id: 0, name: "RCKiK w Gdańsku", other: "ul. J. Hoene-Wrońskiego 4, 80-210 Gdańsk" }),
   new Place({ id: 1, name: null }),
   new Place({ id: 2, name: "Oddział Terenowy w Słupsku" }),
   new Place({ id: 3, name: "Punkt w Gdyni" }),
@@ -27,10 +27,15 @@ describe("placeDialogItems", () => {
     expect(values(placeDialogItems(places, search))).toEqual(expected);
   });
 
-  it("shows names unchanged and the no-data row by its key", () => {
-    const [noData, first] = placeDialogItems(places, "");
+  it("shows names unchanged with the address below, and the no-data row by its key", () => {
+    const [noData, first, second] = placeDialogItems(places, "");
     expect(noData).toEqual(new DialogItem({ textId: "no_data", value: -1 }));
-    expect(first).toEqual(new DialogItem({ text: "RCKiK w Gdańsku", value: 0 }));
+    expect(first).toEqual(new DialogItem({ text: "RCKiK w Gdańsku", detail: "ul. J. Hoene-Wrońskiego 4, 80-210\u00a0Gdańsk", value: 0 }));
+    expect(second).toEqual(new DialogItem({ text: null, value: 1 }));
+  });
+
+  it("finds a place by its address too", () => {
+    expect(values(placeDialogItems(places, "wronskiego"))).toEqual([-1, 0]);
   });
 });
 
@@ -53,6 +58,14 @@ describe("PlaceDialog", () => {
     await user.click(within(sheet).getByRole("button", { name: "Punkt w Gdyni" }));
     expect(onPressItem).toHaveBeenCalledExactlyOnceWith(new DialogItem({ text: "Punkt w Gdyni", value: 3 }));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
+  it("names a row by the place and describes it by the address, in the secondary style", async () => {
+    const { sheet } = await openDialog(vi.fn());
+    const row = within(sheet).getByRole("button", { name: "RCKiK w Gdańsku" });
+    expect(row).toHaveAccessibleDescription("ul. J. Hoene-Wrońskiego 4, 80-210\u00a0Gdańsk");
+    expect(row.querySelector(".choose-dialog-item__detail")).toHaveStyle({ fontSize: "0.875rem" });
+    expect(within(sheet).getByRole("button", { name: "Punkt w Gdyni" })).not.toHaveAttribute("aria-describedby");
   });
 
   it("offers the no-data row and says that nothing was found when the search matches no place", async () => {

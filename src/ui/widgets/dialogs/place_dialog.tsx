@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { DialogItem } from "../../../domain/models/dialog_item";
 import type { Place } from "../../../domain/models/place";
+import { withNoBreakSpaces } from "../../i18n/i18n";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { isDarkMode, textColor } from "../../theme/styles/palette";
@@ -17,11 +18,14 @@ import "./place_dialog.css";
 /** The value of the "no_data" row: the entry has no place. */
 export const noPlaceValue = -1;
 
-/** The "no_data" row, then every place that the search finds, in list order. */
+/** The "no_data" row, then every place that the search finds, in list order, each with its address below. */
 export function placeDialogItems(places: readonly Place[], search: string): DialogItem<TranslationKey>[] {
   return [
     new DialogItem({ textId: "no_data", value: noPlaceValue }),
-    ...searchPlaces(places, search).map((place) => new DialogItem<TranslationKey>({ text: place.name, value: place.id ?? noPlaceValue })),
+    ...searchPlaces(places, search).map(
+      (place) =>
+        new DialogItem<TranslationKey>({ text: place.name, detail: place.other ? withNoBreakSpaces(place.other) : null, value: place.id ?? noPlaceValue }),
+    ),
   ];
 }
 

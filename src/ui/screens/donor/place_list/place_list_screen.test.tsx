@@ -5,9 +5,9 @@ import { renderWithApp } from "../../../testing/render_app";
 import { PlaceListScreen } from "./place_list_screen";
 
 const places = [
-  new Place({ id: 0, type: 1, name: "Centrum w Krakowie" }),
+  new Place({ id: 0, type: 1, name: "Centrum w Krakowie", other: "ul. Rzeźnicza 11, 31-540 Kraków" }),
   new Place({ id: 1, type: 2, name: "Oddział w Gdańsku" }),
-  new Place({ id: 2, type: 3, name: "Punkt w Krakowie" }),
+  new Place({ id: 2, type: 3, name: "Punkt w Krakowie", other: "os. Centrum E 12, 31-934 Kraków" }),
   new Place({ id: 3, type: 7, name: null }),
   new Place({ id: 4, type: null, name: "Bus" }),
 ];
@@ -31,11 +31,19 @@ function cards(): HTMLElement[] {
   return within(screen.getByRole("list")).getAllByRole("button");
 }
 
+const titles = () => cards().map((card) => card.querySelector(".places-list-item__title")!.textContent);
+
 describe("PlaceListScreen", () => {
   it("lists every place with its kind's stripe, and filters on every keystroke", async () => {
     const { app } = await renderList();
     // Each name keeps its one-letter word with the word after it.
-    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w\u00a0Krakowie", "Oddział w\u00a0Gdańsku", "Punkt w\u00a0Krakowie", "", "Bus"]);
+    expect(titles()).toEqual([
+      "Centrum w\u00a0Krakowie",
+      "Oddział w\u00a0Gdańsku",
+      "Punkt w\u00a0Krakowie",
+      "",
+      "Bus",
+    ]);
     expect(cards().map((card) => card.style.borderLeftColor)).toEqual([
       "rgb(209, 44, 44)",
       "rgb(254, 210, 80)",
@@ -45,13 +53,25 @@ describe("PlaceListScreen", () => {
     ]);
     const search = screen.getByLabelText(app.text("search"));
     fireEvent.input(search, { target: { value: " kRAKOWIE  " } });
-    expect(cards().map((card) => card.textContent)).toEqual(["Centrum w\u00a0Krakowie", "Punkt w\u00a0Krakowie"]);
+    expect(titles()).toEqual(["Centrum w\u00a0Krakowie", "Punkt w\u00a0Krakowie"]);
     fireEvent.input(search, { target: { value: "zzz" } });
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     expect(screen.getByRole("status")).toHaveTextContent(app.t("no_places_found"));
     fireEvent.input(search, { target: { value: "   " } });
     expect(cards()).toHaveLength(5);
     expect(screen.getByRole("status")).toHaveTextContent("");
+  });
+
+  it("shows each address under its name, described by it, and finds a place by a word of its address", async () => {
+    const { app } = await renderList();
+    const card = screen.getByRole("button", { name: "Centrum w\u00a0Krakowie" });
+    expect(card).toHaveAccessibleDescription("ul. Rzeźnicza 11, 31-540\u00a0Kraków");
+    const address = card.querySelector(".places-list-item__address")!;
+    expect(address.textContent).toBe("ul. Rzeźnicza 11, 31-540\u00a0Kraków");
+    expect(address).toHaveStyle({ fontSize: "0.875rem", color: "#424343" });
+    expect(screen.getByRole("button", { name: "Oddział w\u00a0Gdańsku" })).not.toHaveAttribute("aria-describedby");
+    fireEvent.input(screen.getByLabelText(app.text("search")), { target: { value: "rzeznicza" } });
+    expect(titles()).toEqual(["Centrum w\u00a0Krakowie"]);
   });
 
   it("opens the details of the tapped place", async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useId, type CSSProperties } from "react";
 import type { Place } from "../../../../../domain/models/place";
 import { withNoBreakSpaces } from "../../../../i18n/i18n";
 import { Palette, isDarkMode, listCardColor } from "../../../../theme/styles/palette";
@@ -27,15 +27,31 @@ function _buildBoxDecoration(type: number | null): CSSProperties {
   return { borderLeft: `6px solid ${placeTypeColor(type)}` };
 }
 
-/** One centre of the list: a card with a stripe in the colour of its kind and its name. */
+/**
+ * One centre of the list: a card with a stripe in the colour of its kind, its name and, below, its
+ * address, which tells two centres of one city apart. The card is named by the name alone.
+ */
 export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
   const dark = isDarkMode();
+  const id = useId();
   return (
     <div className="places-list-item" style={{ backgroundColor: listCardColor(dark) }}>
-      <button type="button" className="places-list-item__tap press-highlight" onClick={onPress} style={_buildBoxDecoration(place.type)}>
-        <span className="places-list-item__title" style={TextStyles.h2Text}>
+      <button
+        type="button"
+        className="places-list-item__tap press-highlight"
+        onClick={onPress}
+        style={_buildBoxDecoration(place.type)}
+        aria-labelledby={`${id}-name`}
+        aria-describedby={place.other ? `${id}-address` : undefined}
+      >
+        <span id={`${id}-name`} className="places-list-item__title" style={TextStyles.h2Text}>
           {withNoBreakSpaces(place.name ?? "")}
         </span>
+        {place.other && (
+          <span id={`${id}-address`} className="places-list-item__address" style={TextStyles.secondaryTextDarkModeReady()}>
+            {withNoBreakSpaces(place.other)}
+          </span>
+        )}
       </button>
     </div>
   );
