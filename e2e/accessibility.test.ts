@@ -125,6 +125,8 @@ for (const contrast of ["design", "system", "setting"] as const)
 for (const contrast of ["design", "system", "setting"] as const)
 for (const mode of ["light", "dark"] as const) {
   test.describe(`${mode} mode, ${contrast} contrast`, () => {
+    // The high-contrast mode is checked at two zoom levels: twice the checker's runs.
+    test.slow(contrast !== "design", "checked at 100 % and 200 % zoom");
     test("home with its info sheets and the yearly-limit warning", async ({ page }) => {
       await open(page, mode, contrast, { saved_profile: man });
       const home = screen(page, "home");

@@ -102,7 +102,7 @@ export function TopBarBase({
       />
       <div
         className={leftIcon === TopBarLeftIcon.none && rightIcon === TopBarRightIcon.none ? "top-bar__row top-bar__row--bare" : "top-bar__row"}
-        style={{ backgroundColor: surfaceColor(dark), boxShadow: Hairline.bottom(Palette.hairline) }}>
+        style={{ minHeight: barHeight, backgroundColor: surfaceColor(dark), boxShadow: Hairline.bottom(Palette.hairline) }}>
         {_getLeftIcon(leftIcon, onPressLeft, dark)}
         {_getCenterWidget(title)}
         {_getRightIcon(rightIcon, onPressRight, dark)}
