@@ -80,15 +80,17 @@ for (const { name, viewport, rootFontSize } of layouts) {
 
 /**
  * The words of every text under `root` that the page shows broken over two lines, or sticking out of
- * `root` at a side. Each word's rendered boxes are compared with the text's words: a word laid out
- * whole has its boxes on one line.
+ * the box that holds their line (onto a neighbour, or off the screen). Each word's rendered boxes are
+ * compared with the text's words: a word laid out whole has its boxes on one line, inside that box.
  */
 function brokenWords(root: Locator) {
   return root.evaluate((scope) => {
-    const bounds = scope.getBoundingClientRect();
     const broken: string[] = [];
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let holder = node.parentElement!;
+      while (getComputedStyle(holder).display === "inline" && holder.parentElement) holder = holder.parentElement;
+      const bounds = holder.getBoundingClientRect();
       const text = node.textContent ?? "";
       for (const match of text.matchAll(/[^\s\u00a0]+/g)) {
         const range = document.createRange();
