@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { runtimeAliases } from "./runtime.config.mjs";
 import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
+import { windowChrome } from "./src/ui/theme/styles/palette.ts";
 import { windowChromeScript } from "./src/ui/theme/window_chrome_script.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
@@ -131,6 +132,14 @@ function precacheIntegrity() {
 
 const integrity = precacheIntegrity();
 
+/**
+ * The manifest's dark variant (`user_preferences.color_scheme_dark`), read by the browsers that support
+ * it when the system is dark and ignored by the others; spread in, as the plugin's types lack the member.
+ */
+const darkLaunchScreen = {
+  user_preferences: { color_scheme_dark: { theme_color: windowChrome(true).themeColor, background_color: windowChrome(true).background } },
+};
+
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
@@ -163,9 +172,13 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
-        orientation: "portrait",
-        theme_color: "#FFFFFF",
-        background_color: "#FFFFFF",
+        // Any orientation: the layout works sideways too, on phones and tablets alike.
+        orientation: "any",
+        // The launch screen and the window's bar before the page paints. They cannot know the app's own
+        // dark setting; a browser that reads the dark variant below follows the system's dark mode.
+        theme_color: windowChrome(false).themeColor,
+        background_color: windowChrome(false).background,
+        ...darkLaunchScreen,
         icons: [
           { src: "assets/images/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "assets/images/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },

@@ -54,15 +54,35 @@ async function open(page: Page, mode: Mode, contrast: Contrast, values: Record<s
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** 200 % page zoom lays the page out as a viewport of half the width and height. */
+async function atHalfSize<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: Math.round(size.width / 2), height: Math.round(size.height / 2) });
+  try {
+    await animationsSettled(page);
+    return await run();
+  } finally {
+    await page.setViewportSize(size);
+  }
+}
+
 /**
- * Fails (softly, so one run lists every screen) on findings of serious or critical impact. Only the
- * design's palette keeps its known contrast pairs; the high-contrast mode has no exclusions.
+ * Fails (softly, so one run lists every screen) on findings. The design's palette keeps its known
+ * contrast pairs and counts only serious and critical ones; the high-contrast mode has no exclusions,
+ * counts every impact, and is checked at 100 % and at 200 % zoom.
  */
 async function check(page: Page, contrast: Contrast, where: string) {
   // Sheets and pages have slid in, so the checker sees their final colours and places.
   await animationsSettled(page);
-  const findings = await accessibilityFindings(page, { allowDesignContrast: contrast === "design" });
-  expect.soft(findings, `accessibility findings on ${where} (${contrast} contrast)`).toEqual([]);
+  if (contrast === "design") {
+    const findings = await accessibilityFindings(page, { allowDesignContrast: true });
+    expect.soft(findings, `accessibility findings on ${where} (design contrast)`).toEqual([]);
+    return;
+  }
+  const options = { allowDesignContrast: false, allImpacts: true };
+  expect.soft(await accessibilityFindings(page, options), `accessibility findings on ${where} (${contrast} contrast)`).toEqual([]);
+  const zoomed = await atHalfSize(page, () => accessibilityFindings(page, options));
+  expect.soft(zoomed, `accessibility findings on ${where} (${contrast} contrast, 200 % zoom)`).toEqual([]);
 }
 
 /** Opens a sheet or dialog with `opener`, checks it, and closes it again with Escape. */
@@ -86,23 +106,27 @@ async function checkInfoSheets(page: Page, contrast: Contrast, scope: Locator, w
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 for (const contrast of ["design", "system", "setting"] as const)
-  test(`start screen and its sheets, ${contrast} contrast`, async ({ page }) => {
-  await askForContrast(page, contrast);
-  const seeded = contrastValues(contrast);
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, seeded);
-  await page.goto("/");
-  await expect(screen(page, "start")).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await check(page, contrast, "start screen");
-  await checkModal(page, contrast, page.getByRole("textbox", { name: pl.sex }), "start screen, sex sheet");
-  await checkModal(page, contrast, page.getByRole("textbox", { name: pl.blood_group }), "start screen, blood group sheet");
-});
+  for (const mode of ["light", "dark"] as const)
+    // A dark setting outlives the profile when its removal was refused; the start screen stays light.
+    test(`start screen and its sheets, ${contrast} contrast, ${mode} setting kept`, async ({ page }) => {
+      await askForContrast(page, contrast);
+      const seeded = { ...contrastValues(contrast), ...(mode === "dark" ? { pref_dark_mode: "true" } : {}) };
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, seeded);
+      await page.goto("/");
+      await expect(screen(page, "start")).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await check(page, contrast, "start screen");
+      await checkModal(page, contrast, page.getByRole("textbox", { name: pl.sex }), "start screen, sex sheet");
+      await checkModal(page, contrast, page.getByRole("textbox", { name: pl.blood_group }), "start screen, blood group sheet");
+    });
 
 for (const contrast of ["design", "system", "setting"] as const)
 for (const mode of ["light", "dark"] as const) {
   test.describe(`${mode} mode, ${contrast} contrast`, () => {
+    // The high-contrast mode is checked at two zoom levels: twice the checker's runs.
+    test.slow(contrast !== "design", "checked at 100 % and 200 % zoom");
     test("home with its info sheets and the yearly-limit warning", async ({ page }) => {
       await open(page, mode, contrast, { saved_profile: man });
       const home = screen(page, "home");

@@ -17,7 +17,7 @@ export const designContrast: DesignContrast[] = [
   // Button labels #F8F8F8 on the action colour #F05851: 3.17:1.
   { selector: ".button", foreground: "#f8f8f8", background: "#f05851" },
   // The selected settings segment, white on #F05851: 3.37:1.
-  { selector: ".settings-switch__segment[aria-pressed='true']", foreground: "#ffffff", background: "#f05851" },
+  { selector: ".settings-switch__segment:has(:checked)", foreground: "#ffffff", background: "#f05851" },
   // The diary placeholder, #B0B8C9 on the white page: 1.99:1.
   { selector: ".diary-placeholder__text", foreground: "#b0b8c9", background: "#ffffff" },
   // Accent red #D12C2C (headings, bold values, the selected tab) on the black page of the dark mode: 4.1:1.

@@ -37,9 +37,37 @@ test.describe("high contrast", () => {
       const vote = page.getByRole("button", { name: pl.app_vote });
       await expect(vote).toHaveCSS("background-color", fill);
       await expect(vote).toHaveCSS("color", label);
-      // The switch shows the stored setting only: the system's request leaves it off.
-      const shown = page.getByRole("group", { name: pl.high_contrast }).getByRole("button", { pressed: true });
-      await expect(shown).toHaveText("pref_high_contrast" in stored && stored.pref_high_contrast === "true" ? pl.enable! : pl.disable!);
+    });
+
+  // Stored choice, and the option the switch shows once the system stops asking.
+  for (const [stored, after] of [
+    ["false", pl.disable],
+    ["true", pl.enable],
+  ] as const)
+    test(`under the system's request the switch shows on and says why; the stored "${stored}" shows again when the request ends`, async ({ page }) => {
+      await page.emulateMedia({ contrast: "more" });
+      await seedOnce(page, { saved_profile: profile, pref_high_contrast: stored });
+      await page.goto("/");
+      await page.getByRole("button", { name: pl.profile }).click();
+      await page.getByRole("button", { name: pl.settings }).click();
+
+      const bySystem = page.getByRole("radiogroup", { name: `${pl.high_contrast} ${pl.high_contrast_by_system}` });
+      await expect(bySystem.getByRole("radio", { name: pl.enable })).toBeChecked();
+      await expect(bySystem.getByRole("radio", { name: pl.disable })).not.toBeChecked();
+      await expect(bySystem.getByRole("radio", { name: pl.disable })).toBeDisabled();
+      await expect(page.getByText(pl.high_contrast_by_system!)).toBeVisible();
+      await page.getByRole("button", { name: `${pl.info}: ${pl.high_contrast}` }).click();
+      await expect(page.getByRole("dialog")).toContainText(pl.high_contrast_system_info!);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await page.emulateMedia({ contrast: "no-preference" });
+      const own = page.getByRole("radiogroup", { name: pl.high_contrast, exact: true });
+      await expect(own.getByRole("radio", { name: after })).toBeChecked();
+      await expect(own.getByRole("radio", { name: pl.disable })).toBeEnabled();
+      await expect(page.getByText(pl.high_contrast_by_system!)).toHaveCount(0);
+      await expect(page.getByRole("button", { name: pl.app_vote })).toHaveCSS("background-color", stored === "true" ? "rgb(214, 64, 60)" : "rgb(240, 88, 81)");
+      expect(await page.evaluate(() => localStorage.getItem("pref_high_contrast"))).toBe(stored);
     });
 
   test("the switch sits below the dark theme with its own info, turns the settings over at once and the main screen once they close", async ({ page }) => {
@@ -51,14 +79,14 @@ test.describe("high contrast", () => {
 
     const labels = await page.locator(".settings-switch__label").allTextContents();
     expect(labels.slice(-2)).toEqual([pl.dark_theme, pl.high_contrast]);
-    const contrast = page.getByRole("group", { name: pl.high_contrast });
-    await contrast.getByRole("button", { name: `${pl.info}: ${pl.high_contrast}` }).click();
+    const contrast = page.getByRole("radiogroup", { name: pl.high_contrast });
+    await page.getByRole("button", { name: `${pl.info}: ${pl.high_contrast}` }).click();
     await expect(page.getByRole("dialog")).toContainText(pl.high_contrast_info!);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
-    await contrast.getByRole("button", { name: pl.enable }).click();
-    await expect(contrast.getByRole("button", { name: pl.enable })).toHaveAttribute("aria-pressed", "true");
+    await contrast.getByRole("radio", { name: pl.enable }).click();
+    await expect(contrast.getByRole("radio", { name: pl.enable })).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem("pref_high_contrast"))).toBe("true");
     await expect(page.getByRole("button", { name: pl.app_vote })).toHaveCSS("background-color", "rgb(214, 64, 60)");
     // The field edge of the dark high-contrast mode.
@@ -100,7 +128,7 @@ test.describe("the window around the app in the dark mode", () => {
     await page.goto("/");
     await page.getByRole("button", { name: pl.profile }).click();
     await page.getByRole("button", { name: pl.settings }).click();
-    await page.getByRole("group", { name: pl.dark_theme }).getByRole("button", { name: pl.enable }).click();
+    await page.getByRole("radiogroup", { name: pl.dark_theme }).getByRole("radio", { name: pl.enable }).click();
     await expect.poll(() => windowChrome(page)).toEqual({ themeColor: "#1E1C1E", colorScheme: "dark", background: "rgb(0, 0, 0)" });
     await page.getByRole("button", { name: pl.back }).click();
     expect(await windowChrome(page)).toEqual({ themeColor: "#1E1C1E", colorScheme: "dark", background: "rgb(0, 0, 0)" });

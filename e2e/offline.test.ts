@@ -32,7 +32,15 @@ test.describe("installed application", () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
       return (await fetch(link!.href)).json() as Promise<Record<string, unknown>>;
     });
-    expect(manifest).toMatchObject({ short_name: "Hemora", lang: "pl", display: "standalone", orientation: "portrait" });
+    // Any orientation, and a launch screen that is light, or dark where the browser reads the dark variant.
+    expect(manifest).toMatchObject({
+      short_name: "Hemora",
+      lang: "pl",
+      display: "standalone",
+      orientation: "any",
+      background_color: "#FFFFFF",
+      user_preferences: { color_scheme_dark: { background_color: "#000000", theme_color: "#1E1C1E" } },
+    });
     expect((manifest.icons as Array<{ sizes: string; purpose: string }>).map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
       "192x192 any",
       "512x512 any",

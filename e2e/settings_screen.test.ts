@@ -38,9 +38,9 @@ test("dark mode turns the settings dark at once and the main screen once they cl
   await markProfileTab(page);
   await page.getByRole("button", { name: "Ustawienia" }).click();
 
-  const darkTheme = page.getByRole("group", { name: "Tryb ciemny" });
-  await darkTheme.getByRole("button", { name: "Włącz" }).click();
-  await expect(darkTheme.getByRole("button", { name: "Włącz" })).toHaveAttribute("aria-pressed", "true");
+  const darkTheme = page.getByRole("radiogroup", { name: "Tryb ciemny" });
+  await darkTheme.getByRole("radio", { name: "Włącz" }).click();
+  await expect(darkTheme.getByRole("radio", { name: "Włącz" })).toBeChecked();
   await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
   expect(await page.evaluate(() => localStorage.getItem("pref_dark_mode"))).toBe("true");
   // The main screen beneath waits for the settings to close.
@@ -61,10 +61,10 @@ test("dark mode on and off again before leaving keeps the profile tab", async ({
   await page.getByRole("button", { name: "Profil" }).click();
   await markProfileTab(page);
   await page.getByRole("button", { name: "Ustawienia" }).click();
-  const darkTheme = page.getByRole("group", { name: "Tryb ciemny" });
-  await darkTheme.getByRole("button", { name: "Włącz" }).click();
+  const darkTheme = page.getByRole("radiogroup", { name: "Tryb ciemny" });
+  await darkTheme.getByRole("radio", { name: "Włącz" }).click();
   await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(0, 0, 0)");
-  await darkTheme.getByRole("button", { name: "Wyłącz" }).click();
+  await darkTheme.getByRole("radio", { name: "Wyłącz" }).click();
   await expect(page.locator('[data-screen="settings"]')).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await page.getByRole("button", { name: "Wstecz" }).click();
   await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
@@ -114,7 +114,7 @@ test("the women's interval is offered to a woman and saved with the other option
   await field.click();
   await page.getByRole("dialog").getByRole("button", { name: "3\u00a0miesiące (12\u00a0tygodni)" }).click();
   await expect(field).toHaveValue("3\u00a0miesiące (12\u00a0tygodni)");
-  await page.getByRole("group", { name: "Data kolejnej donacji osocza", exact: true }).getByRole("button", { name: "Ukryj" }).click();
+  await page.getByRole("radiogroup", { name: "Data kolejnej donacji osocza", exact: true }).getByRole("radio", { name: "Ukryj" }).click();
   const stored = await storage(page);
   expect(stored).toMatchObject({ pref_key_woman_3_months: "true", pref_key_show_next_donate_plasma: "false", pref_dark_mode: "false" });
 });

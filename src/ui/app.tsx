@@ -17,6 +17,7 @@ import { MainStack } from "./navigation/main/main_stack";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
 import { StartStack } from "./navigation/start/start_stack";
+import { showProfilelessPages } from "./theme/styles/palette";
 import { LiveRegions } from "./widgets/notifications/live_announcer";
 import "./theme/global.css";
 
@@ -60,6 +61,8 @@ function AuthenticationSwitch() {
   const { navigatorKey: stackKey, generation: key } = shown.current;
   if (state instanceof AuthenticationStartFailed) return <StartupErrorPage onRetry={() => bloc.add(new AppStarted())} />;
   if (state instanceof AuthenticationUninitialized) return <SplashScreen />;
+  // Before any page of the new stack reads a colour; only one stack is ever built at a time.
+  showProfilelessPages(!(state instanceof AuthenticationAuthenticated || state instanceof AuthenticationDamagedProfile));
   return (
     <>
       <ExternalChangesListener />

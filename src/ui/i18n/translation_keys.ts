@@ -78,6 +78,8 @@ export const translationKeys = [
   "dark_theme",
   "high_contrast",
   "high_contrast_info",
+  "high_contrast_by_system",
+  "high_contrast_system_info",
   "enable",
   "disable",
   "app_vote",

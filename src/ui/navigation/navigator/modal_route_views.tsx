@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useScrollsWithoutControls } from "./keyboard_scrollable";
 import { useMediaInsets } from "./media_insets";
 import { restoreFocus, trackModal } from "./modal_focus";
 import type { RouteEntry } from "./navigator";
@@ -143,12 +144,15 @@ export function SheetRouteView({ entry, inert, onPhaseEnd }: RouteViewProps) {
   const insets = useMediaInsets();
   useFocusHandOver(entry, sheet, false);
   const offset = useDragToDismiss(sheet, entry.dismiss);
+  // A sheet of text alone that scrolls (200 % zoom) stays in the tab order, so the keyboard can come back to scroll it.
+  const scrollsAlone = useScrollsWithoutControls(sheet);
   const capped = entry.definition.isScrollControlled === false;
   return (
     <ModalFrame entry={entry} inert={inert} onPhaseEnd={onPhaseEnd}>
       <div
         ref={sheet}
         {...modalBoxProps(entry, "dialog")}
+        tabIndex={scrollsAlone ? 0 : -1}
         className={`route-sheet${capped ? " route-sheet--capped" : ""}${offset > 0 ? " route-sheet--dragging" : ""}`}
         style={{
           bottom: insets.keyboardOverlap,

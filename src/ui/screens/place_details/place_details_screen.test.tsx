@@ -7,6 +7,9 @@ import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { MapHelper } from "../../utils/map_helper";
 import { PlaceDetailsScreen } from "./place_details_screen";
 
+/** The address paragraph, whose postcode sits in an element of its own. */
+const addressShown = () => screen.getByText((_, element) => element?.tagName === "P" && element.textContent === centre.other);
+
 const centre = new Place({
   id: 7,
   type: 1,
@@ -33,7 +36,7 @@ describe("PlaceDetailsScreen", () => {
     expect(view.style).toBe(MapHelper.normalMapStyle);
     expect(view).toMatchObject({ compassEnabled: true, zoomControlsEnabled: true, rotateGesturesEnabled: true, tiltGesturesEnabled: false });
     expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
-    expect(screen.getByText(centre.other!)).toBeInTheDocument();
+    expect(addressShown()).toBeInTheDocument();
     expect(document.querySelector("[data-marker-id]")).toBeNull();
 
     act(() => app.platform.mapViews.createHeld());
@@ -60,7 +63,7 @@ describe("PlaceDetailsScreen", () => {
     expect(screen.getByTestId("map-view-fallback")).toHaveTextContent(app.t("map_unavailable"), { normalizeWhitespace: false });
     expect(screen.getByTestId("map-view-fallback")).not.toHaveTextContent("Krakowie");
     expect(screen.getByRole("heading", { level: 2, name: withNoBreakSpaces(centre.name!) })).toBeInTheDocument();
-    expect(screen.getByText(centre.other!)).toBeInTheDocument();
+    expect(addressShown()).toBeInTheDocument();
   });
 
   it("uses the dark map style in dark mode", async () => {

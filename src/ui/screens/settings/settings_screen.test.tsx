@@ -4,7 +4,7 @@ import { AuthenticationUnauthenticated, AuthenticationUninitialized } from "../.
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { SettingsScreenProvider } from "../../navigation/main/widgets/settings_screen_provider";
-import { infoButtonName, renderWithApp, type AppHarness } from "../../testing/render_app";
+import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { storeAppAddress, storeWebAddress } from "./settings_screen";
 
 const profileOf = (sex: number | null) => new User({ nickname: "Ala", sex }).toJsonText();
@@ -20,8 +20,8 @@ async function openSettings(prefs: Record<string, string> = { saved_profile: pro
   return app;
 }
 
-const switchOf = (app: AppHarness, labelKey: TranslationKey) => within(screen.getByRole("group", { name: app.t(labelKey) }));
-const selectedIn = (app: AppHarness, labelKey: TranslationKey) => switchOf(app, labelKey).getByRole("button", { pressed: true }).textContent;
+const switchOf = (app: AppHarness, labelKey: TranslationKey) => within(screen.getByRole("radiogroup", { name: app.t(labelKey) }));
+const selectedIn = (app: AppHarness, labelKey: TranslationKey) => switchOf(app, labelKey).getByRole("radio", { checked: true }).closest("label")!.textContent;
 const persisted = (app: AppHarness, key: string) => app.platform.store.persisted.get(key);
 const defaults: Record<string, string> = {
   pref_key_show_next_donate_full_blood: "true",
@@ -88,7 +88,7 @@ describe("SettingsScreen", () => {
     ["high_contrast", "enable", "pref_high_contrast", "true"],
   ] as const)("%s: pressing %s saves %s at once, with every other value unchanged", async (labelKey, segmentKey, prefKey, value) => {
     const app = await openSettings({ saved_profile: profileOf(1), pref_key_woman_3_months: "true" });
-    fireEvent.click(switchOf(app, labelKey).getByRole("button", { name: app.t(segmentKey) }));
+    fireEvent.click(switchOf(app, labelKey).getByRole("radio", { name: app.t(segmentKey) }));
     await waitFor(() => expect(persisted(app, prefKey)).toBe(value));
     expect(selectedIn(app, labelKey)).toBe(app.t(segmentKey));
     expect(storedSettings(app)).toEqual({ ...defaults, pref_key_woman_3_months: "true", [prefKey]: value });
@@ -97,7 +97,7 @@ describe("SettingsScreen", () => {
   it("pressing the segment already selected saves the same value again", async () => {
     const app = await openSettings();
     const writes = () => app.platform.store.writeLog.filter((entry) => entry === "set pref_key_show_next_donate_plasma").length;
-    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: "Pokaż" }));
+    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("radio", { name: "Pokaż" }));
     await waitFor(() => expect(writes()).toBe(1));
     expect(persisted(app, "pref_key_show_next_donate_plasma")).toBe("true");
   });
@@ -116,7 +116,7 @@ describe("SettingsScreen", () => {
 
   it("an info button opens its explanation", async () => {
     const app = await openSettings();
-    fireEvent.click(switchOf(app, "include_year_donation_limits").getByRole("button", { name: infoButtonName(app) }));
+    fireEvent.click(screen.getByRole("button", { name: `${app.t("info")}: ${app.t("include_year_donation_limits")}` }));
     expect(await screen.findByRole("dialog", { name: app.t("info") })).toHaveTextContent(app.t("years_limit_info"));
   });
 
@@ -124,12 +124,12 @@ describe("SettingsScreen", () => {
     const app = await openSettings();
     const page = document.querySelector<HTMLElement>('[data-screen="settings"]')!;
     expect(page).toHaveStyle({ backgroundColor: "#FFFFFF" });
-    fireEvent.click(switchOf(app, "dark_theme").getByRole("button", { name: app.t("enable") }));
+    fireEvent.click(switchOf(app, "dark_theme").getByRole("radio", { name: app.t("enable") }));
     await waitFor(() => expect(page).toHaveStyle({ backgroundColor: "#000000" }));
 
     app.platform.store.failWrites = true;
     vi.useFakeTimers();
-    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("button", { name: app.t("hide") }));
+    fireEvent.click(switchOf(app, "show_next_donation_date_plasma").getByRole("radio", { name: app.t("hide") }));
     await runOutTimers();
     expect(selectedIn(app, "show_next_donation_date_plasma")).toBe(app.t("hide"));
     expect(document.querySelector("[data-notification]")).toBeNull();
@@ -173,7 +173,7 @@ describe("SettingsScreen account deletion", () => {
     expect(Object.fromEntries(app.platform.store.memory)).toEqual(allStored);
 
     app.platform.store.failWrites = false;
-    fireEvent.click(switchOf(app, "dark_theme").getByRole("button", { name: app.t("disable") }));
+    fireEvent.click(switchOf(app, "dark_theme").getByRole("radio", { name: app.t("disable") }));
     await waitFor(() => expect(persisted(app, "pref_dark_mode")).toBe("false"));
   });
 

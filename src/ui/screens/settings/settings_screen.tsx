@@ -17,7 +17,7 @@ import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
 import { DurationBetweenFullBloodPlasmaDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_plasma_donation_dialog";
 import { YesNoDialog, yesValue } from "../../widgets/dialogs/yes_no_dialog";
-import { useWindowChrome } from "../../theme/window_chrome";
+import { useSystemAsksForMoreContrast, useWindowChrome } from "../../theme/window_chrome";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { SettingsFormBuilder, type SwitchFlag } from "./widgets/settings_form_builder";
@@ -120,6 +120,8 @@ export function SettingsScreen() {
       label: i18n.translate("delete_account"),
     });
 
+  // The system's contrast request recolours the screen and shows on the high-contrast switch while it is open.
+  const systemAsksForMoreContrast = useSystemAsksForMoreContrast();
   const dark = isDarkMode();
   useWindowChrome(dark);
   return (
@@ -134,6 +136,7 @@ export function SettingsScreen() {
         <SettingsFormBuilder
           sex={sex ?? 0}
           settings={settings}
+          systemAsksForMoreContrast={systemAsksForMoreContrast}
           onChangeFlag={_onChangeFlag}
           onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
           onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}

@@ -107,9 +107,20 @@ export function systemAsksForMoreContrast(): boolean {
 
 let moreContrastList: { source: typeof window.matchMedia; list: MediaQueryList } | null = null;
 
-/** The dark-mode setting as stored now; light while the store is not open. */
+let profilelessPages = false;
+
+/**
+ * Whether the pages shown are those without a profile (the start screen and its sheets), which are
+ * always light: a dark setting kept after a refused removal waits for the next profile. Set by the
+ * view that picks the stack, before the stack builds.
+ */
+export function showProfilelessPages(shown: boolean): void {
+  profilelessPages = shown;
+}
+
+/** The dark-mode setting as stored now; light while the store is not open and on the pages without a profile. */
 export function isDarkMode(): boolean {
-  return SettingsSharedPreferences.instance.getSettings().darkModeEnabled;
+  return !profilelessPages && SettingsSharedPreferences.instance.getSettings().darkModeEnabled;
 }
 
 /** The high-contrast mode: the donor's setting or the system's request. */

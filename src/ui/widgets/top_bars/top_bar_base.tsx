@@ -4,6 +4,7 @@ import type { TranslationKey } from "../../i18n/translation_keys";
 import { Palette, isDarkMode, surfaceColor, textColor } from "../../theme/styles/palette";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
 import { useSystemDarkBrightness } from "./system_brightness";
+import "./top_bar.css";
 
 export enum TopBarLeftIcon {
   none = "none",
@@ -27,9 +28,9 @@ export interface TopBarBaseProps {
   onPressRight?: () => void;
 }
 
+// The bar's height and side columns live in top_bar.css.
 const barHeight = 50;
 const iconSize = 22;
-const sideInset = 16 - (barHeight - iconSize) / 2;
 const nothing = () => {};
 
 /** icon asset and translation key of the accessible name, by kind */
@@ -73,7 +74,7 @@ function _getCenterWidget(title: ReactNode) {
   if (title === undefined || title === null) return <div />;
   // Taps on the title stop here and reach nothing beneath.
   return (
-    <div style={{ justifySelf: "center", minWidth: 0, maxWidth: "100%" }} onClick={(event) => event.stopPropagation()}>
+    <div className="top-bar__title" onClick={(event) => event.stopPropagation()}>
       {title}
     </div>
   );
@@ -94,25 +95,14 @@ export function TopBarBase({
   const dark = isDarkMode();
   const systemDark = useSystemDarkBrightness();
   return (
-    <div data-top-bar="" style={{ flex: "none", width: "100%" }}>
+    <div data-top-bar="" className="top-bar">
       <div
         data-status-bar=""
         style={{ height: "env(safe-area-inset-top, 0px)", backgroundColor: _getStatusBarColor(systemDark, dark) }}
       />
       <div
-        style={{
-          // Fixed side columns: the buttons keep their place whatever the title's width, and the
-          // 22-wide icons line up with the 16 margin of the content below.
-          display: "grid",
-          gridTemplateColumns: `${barHeight}px minmax(0, 1fr) ${barHeight}px`,
-          alignItems: "center",
-          columnGap: sideInset,
-          padding: `0 ${sideInset}px`,
-          minHeight: barHeight,
-          backgroundColor: surfaceColor(dark),
-          boxShadow: Hairline.bottom(Palette.hairline),
-        }}
-      >
+        className={leftIcon === TopBarLeftIcon.none && rightIcon === TopBarRightIcon.none ? "top-bar__row top-bar__row--bare" : "top-bar__row"}
+        style={{ minHeight: barHeight, backgroundColor: surfaceColor(dark), boxShadow: Hairline.bottom(Palette.hairline) }}>
         {_getLeftIcon(leftIcon, onPressLeft, dark)}
         {_getCenterWidget(title)}
         {_getRightIcon(rightIcon, onPressRight, dark)}

@@ -17,9 +17,9 @@ export function TopBarScreen({ leftIcon, rightIcon, title, onPressLeft, onPressR
   const t = useTranslate();
   const _getText = () =>
     title === undefined || title === null ? null : (
-      // A title too long for the bar wraps onto more lines and the bar grows, rather than cutting it;
-      // the padding keeps room above and below a wrapped one.
-      <h1 style={{ ...TextStyles.h1Text, margin: 0, padding: "4px 0", textAlign: "center", lineHeight: "normal", overflowWrap: "anywhere" }}>
+      // A title too long for the bar wraps at its spaces onto more lines and the bar grows, rather than
+      // cutting it; the padding keeps room above and below a wrapped one.
+      <h1 style={{ ...TextStyles.h1Text, margin: 0, padding: "4px 0", textAlign: "center", lineHeight: "normal", textWrap: "balance" }}>
         {t(title)}
       </h1>
     );

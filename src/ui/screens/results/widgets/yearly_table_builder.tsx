@@ -17,28 +17,35 @@ export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
     );
   }
   const border = pick(ColorPairs.chartGrid);
+  const headers = [...yearlyKinds.map((kind) => t(donateTypeKeys[kind]!)), t("results_whole_blood_total")];
+  // The roles are given outright: a narrow screen lays the rows out as blocks, one per year, which
+  // would otherwise cost the table its meaning for a screen reader. Each cell then shows its own header.
   return (
     <div className="results-table-wrap">
-      <table className="results-table" style={{ ...textStyle, fontSize: textSize(14) }}>
-        <thead>
-          <tr style={{ borderBottomColor: border }}>
-            <th scope="col">{t("results_year")}</th>
-            {yearlyKinds.map((kind) => (
-              <th key={kind} scope="col">
-                {t(donateTypeKeys[kind]!)}
+      <table className="results-table" role="table" style={{ ...textStyle, fontSize: textSize(14) }}>
+        <thead role="rowgroup">
+          <tr role="row" style={{ borderBottomColor: border }}>
+            <th scope="col" role="columnheader">
+              {t("results_year")}
+            </th>
+            {headers.map((header) => (
+              <th key={header} scope="col" role="columnheader">
+                {header}
               </th>
             ))}
-            <th scope="col">{t("results_whole_blood_total")}</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody role="rowgroup">
           {summary.map((year) => (
-            <tr key={year.year} style={{ borderBottomColor: border }}>
-              <th scope="row">{year.year}</th>
-              {yearlyKinds.map((kind) => (
-                <td key={kind}>{year.counts[kind]}</td>
+            <tr key={year.year} role="row" style={{ borderBottomColor: border }}>
+              <th scope="row" role="rowheader">
+                {year.year}
+              </th>
+              {[...yearlyKinds.map((kind) => year.counts[kind]), year.wholeBloodMl].map((value, index) => (
+                <td key={index} role="cell" data-label={headers[index]}>
+                  {value}
+                </td>
               ))}
-              <td>{year.wholeBloodMl}</td>
             </tr>
           ))}
         </tbody>

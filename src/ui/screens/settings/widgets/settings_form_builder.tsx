@@ -4,7 +4,7 @@ import type { Settings } from "../../../../domain/models/settings";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor, textColor, actionColor, fieldBorderColor } from "../../../theme/styles/palette";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyles, textSize } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
@@ -49,13 +49,15 @@ export interface SettingsFormBuilderProps {
   /** The donor's sex code, 0 when there is no stored donor. */
   sex: number;
   settings: Settings;
+  /** The system asks for more contrast, which turns the high-contrast mode on whatever the setting. */
+  systemAsksForMoreContrast: boolean;
   onChangeFlag: (flag: SwitchFlag, value: boolean) => void;
   onPressDurationBetweenFullBloodDonation: () => void;
   onPressFullBloodAfterPlasmaDuration: () => void;
 }
 
 /** The nine options: four next-date switches, the yearly-limit switch, two waiting periods, the dark and the high-contrast mode. */
-export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: SettingsFormBuilderProps) {
+export function SettingsFormBuilder({ sex, settings, systemAsksForMoreContrast, onChangeFlag, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
   const t = (key: TranslationKey) => context.i18n.translate(key);
   const womanIntervalController = useShownText(t(settings.womanThreeMonthsEnabled ? "three_months" : "two_months"));
@@ -64,14 +66,17 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
   const _onPressInfo = (textKey: TranslationKey) => ModalBottomSheetHelper.show(context, <InfoDialog textKey={textKey} />, { label: t("info") });
 
   const _buildSwitch = (row: SwitchRow) => {
-    const { infoKey } = row;
+    // The system's request for more contrast applies over the donor's choice, which stays stored for when it ends.
+    const bySystem = row.flag === "highContrastEnabled" && systemAsksForMoreContrast;
+    const infoKey = bySystem ? "high_contrast_system_info" : row.infoKey;
     return (
       <SettingsSwitch
         key={row.flag}
         row={row}
-        value={settings[row.flag]}
+        value={bySystem || settings[row.flag]}
         onChange={onChangeFlag}
         onPressInfo={infoKey === undefined ? undefined : () => _onPressInfo(infoKey)}
+        fixedBy={bySystem ? t("high_contrast_by_system") : undefined}
       />
     );
   };
@@ -115,43 +120,66 @@ interface SettingsSwitchProps {
   value: boolean;
   onChange: (flag: SwitchFlag, value: boolean) => void;
   onPressInfo?: () => void;
+  /** Shown under the two options while something outside the app decides the value; the options are then fixed. */
+  fixedBy?: string;
 }
 
-/** A label over two equal segments; pressing a segment reports its value, also when it is already selected. */
-function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchProps) {
+/**
+ * A label over two equal segments: one choice of two, a radio group named after the label, so a
+ * screen reader says which option is chosen and the arrow keys move between them.
+ */
+function SettingsSwitch({ row, value, onChange, onPressInfo, fixedBy }: SettingsSwitchProps) {
   const { i18n } = useBuildContext();
   const labelId = useId();
+  const noteId = useId();
   const dark = isDarkMode();
+  const fixed = fixedBy !== undefined;
   const segment = (textId: TranslationKey, segmentValue: boolean) => {
     const selected = value === segmentValue;
     return (
-      <button
-        type="button"
+      <label
         className="settings-switch__segment"
-        aria-pressed={selected}
         style={{
           ...TextStyles.fieldText,
           color: selected ? Palette.white : textColor(dark),
           backgroundColor: selected ? actionColor() : "transparent",
         }}
-        onClick={() => onChange(row.flag, segmentValue)}
       >
+        <input
+          type="radio"
+          className="settings-switch__input"
+          name={labelId}
+          checked={selected}
+          disabled={fixed}
+          // A click, not a change: pressing the option already chosen reports it too (the arrow keys click as well).
+          onClick={() => onChange(row.flag, segmentValue)}
+        />
         {i18n.translate(textId)}
-      </button>
+      </label>
     );
   };
   return (
-    <div className="settings-switch" role="group" aria-labelledby={labelId}>
+    <div className="settings-switch">
       <div className="settings-switch__label-row">
         <span id={labelId} className="settings-switch__label" style={TextStyles.labelBoldTextDarkModeReady()}>
           {i18n.translate(row.labelKey)}
         </span>
         <InfoButton showInfo={row.infoKey !== undefined} onPressInfo={onPressInfo} subject={i18n.translate(row.labelKey)} />
       </div>
-      <div className="settings-switch__box" style={{ backgroundColor: surfaceColor(dark), borderColor: fieldBorderColor(dark) }}>
+      <div
+        className="settings-switch__box"
+        role="radiogroup"
+        aria-labelledby={fixed ? `${labelId} ${noteId}` : labelId}
+        style={{ backgroundColor: surfaceColor(dark), borderColor: fieldBorderColor(dark) }}
+      >
         {segment(row.onKey, true)}
         {segment(row.offKey, false)}
       </div>
+      {fixed && (
+        <p id={noteId} className="settings-switch__note" style={{ ...TextStyles.normalTextDarkModeReady(), fontSize: textSize(14) }}>
+          {fixedBy}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,0 +1,24 @@
+import { useLayoutEffect, useState, type RefObject } from "react";
+
+const focusableInside = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the element scrolls with nothing inside it that takes focus (a long text at a large zoom):
+ * such an area has to take focus itself, or the keyboard could never scroll it. Measured after every
+ * build and whenever the element or one of its children changes size.
+ */
+export function useScrollsWithoutControls(element: RefObject<HTMLElement | null>): boolean {
+  const [scrollsAlone, setScrollsAlone] = useState(false);
+  useLayoutEffect(() => {
+    const shown = element.current;
+    if (!shown) return;
+    const measure = () => setScrollsAlone(shown.scrollHeight > shown.clientHeight + 1 && shown.querySelector(focusableInside) === null);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(shown);
+    for (const child of shown.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element]);
+  return scrollsAlone;
+}
