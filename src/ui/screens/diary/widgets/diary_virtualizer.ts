@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useEffect, useState, type RefObject } from "react";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
+import { afterNextFrame } from "../../../utils/idle_helper";
 
 /** Cards drawn beyond each edge of the view, so the keyboard and a flick find the next one ready. */
 const overscanCards = 3;
@@ -62,16 +63,6 @@ export function estimateCardHeight(entry: BloodDonate | undefined): number {
   const place = entry.locationId !== null && entry.locationId >= 0;
   const parts = (title ? 1 : 0) + lines + (place ? 1 : 0);
   return cardPadding + (title ? titleHeight : 0) + lines * lineHeight + (place ? placeHeight : 0) + Math.max(0, parts - 1) * lineGap;
-}
-
-/** Calls back in a task after the next frame has been rendered; returns a cancel. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
