@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import "./ui/theme/fonts.css";
 import { options } from "preact";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
