@@ -3,7 +3,9 @@
 // Run: npm run bench:lighthouse   (BENCH_RUNS sets the rounds, 10 by default)
 // Each run gets a new browser with an empty profile; the diary is written from a page that loads
 // nothing else, so the audited load finds no cached file. Each screen is audited in the design's
-// palette and with the high-contrast setting on. Figures only; nothing fails on a score.
+// palette and with the high-contrast setting on (BENCH_HIGH_CONTRAST=0 leaves that out). With
+// BENCH_BEFORE_DIST, each screen is audited on both builds in alternation. Figures only; nothing
+// fails on a score.
 import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -17,10 +19,13 @@ const highContrast = { pref_high_contrast: "true" };
 const screens = [
   { name: "start screen, new donor", values: null },
   { name: "home, 1000 entries", values: { [storageKey]: longDiary } },
-  { name: "start screen, new donor, high-contrast setting on", values: highContrast },
-  { name: "home, 1000 entries, high-contrast setting on", values: { [storageKey]: longDiary, ...highContrast } },
+  ...(process.env.BENCH_HIGH_CONTRAST === "0"
+    ? []
+    : [
+        { name: "start screen, new donor, high-contrast setting on", values: highContrast },
+        { name: "home, 1000 entries, high-contrast setting on", values: { [storageKey]: longDiary, ...highContrast } },
+      ]),
 ];
-// With a build to compare with (BENCH_BEFORE_DIST), each screen is audited on both, in alternation.
 const targets = screens.flatMap((screen) =>
   benchBuilds.map((build) => ({ ...screen, name: build.label ? `${build.label}: ${screen.name}` : screen.name, origin: build.origin })),
 );
