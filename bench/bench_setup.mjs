@@ -7,6 +7,18 @@ import { existsSync } from "node:fs";
 export const benchPort = Number(process.env.BENCH_PORT ?? 4560);
 export const benchDist = process.env.BENCH_DIST ?? "/tmp/hemora-bench";
 
+/**
+ * The builds a run times side by side: the one prepared in `benchDist`, and, when `BENCH_BEFORE_DIST`
+ * names a folder prepared earlier by the same script (say, before a change), that one too, served on
+ * the next port. Rounds alternate builds as they alternate pages and rates, so a drift of the machine
+ * touches both alike.
+ */
+const beforeDist = process.env.BENCH_BEFORE_DIST;
+export const benchBuilds = [
+  ...(beforeDist ? [{ label: "before", dist: beforeDist, port: benchPort + 1 }] : []),
+  { label: beforeDist ? "after" : "", dist: benchDist, port: benchPort },
+].map((build) => ({ ...build, origin: `http://127.0.0.1:${build.port}/` }));
+
 /** Pages that `bench/prepare.mjs` writes beside the built application. */
 export const benchPages = {
   app: "index.html",

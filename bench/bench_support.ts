@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
-import { benchPages, storageKey } from "./bench_setup.mjs";
+import { type BenchBuild, benchBuilds, benchPages, storageKey } from "./bench_setup.mjs";
 
-export { benchDist, benchPages, benchPort, longDiaryProfile } from "./bench_setup.mjs";
+export { type BenchBuild, benchBuilds, benchDist, benchPages, benchPort, longDiaryProfile } from "./bench_setup.mjs";
+
+/** The current build, the one every floor page is taken from. */
+export const currentBuild = benchBuilds[benchBuilds.length - 1];
+
+/** A row's name with its build's label in front when a run compares two builds. */
+export const rowOf = (build: BenchBuild, row: string) => (build.label ? `${build.label}: ${row}` : row);
 
 /** Every figure is taken at both: 1 as the machine runs, 4 as a mid-range phone (DevTools CPU throttling). */
 export const cpuRates = [1, 4] as const;
@@ -22,8 +28,8 @@ export interface BenchPage {
  * A fresh context (empty cache and storage) with `profile` stored by a navigation of its own to a page
  * that loads nothing else, and a new page throttled to `rate`, not navigated yet.
  */
-export async function freshPage(browser: Browser, profile: string | null, rate: CpuRate): Promise<BenchPage> {
-  const context = await browser.newContext();
+export async function freshPage(browser: Browser, profile: string | null, rate: CpuRate, build = currentBuild): Promise<BenchPage> {
+  const context = await browser.newContext({ baseURL: build.origin });
   if (profile !== null) {
     const seed = await context.newPage();
     await seed.goto(benchPages.seed);
@@ -45,7 +51,11 @@ interface ElementTimingEntry extends PerformanceEntry {
   loadTime: number;
 }
 
-/** Milliseconds from the navigation start to the paint of the element marked `elementtiming="<identifier>"`. */
+/**
+ * Milliseconds from the navigation start to the presentation of the frame that first drew the element
+ * marked `elementtiming="<identifier>"` (Element Timing's render time is when the frame reached the
+ * screen, not when the main thread finished it).
+ */
 export async function elementPaintTime(page: Page, identifier: string): Promise<number> {
   return page.evaluate(
     (wanted) =>
@@ -64,18 +74,22 @@ export async function elementPaintTime(page: Page, identifier: string): Promise<
 
 export interface InteractionTiming {
   /**
-   * Event Timing: the longest event of the interaction, from the input (its hardware time, so input
-   * delay included) to the next paint; null when every event stayed under the API's 16 ms floor.
-   * The API rounds durations to 8 ms.
+   * From the input (its hardware time, so input delay included) to the presentation of the frame in
+   * which `read` first returned something new: a marker inserted in the same task as the change is
+   * drawn in that frame, and its Element Timing render time is when the frame reached the screen.
+   */
+  untilChangeOnScreen: number;
+  /**
+   * Event Timing: the longest event of the interaction, from the input to the next frame presented
+   * after its handlers ran, whatever that frame shows; null when every event stayed under the API's
+   * 16 ms floor. The API rounds durations to 8 ms.
    */
   eventDuration: number | null;
-  /** From the same input time to the end of the frame in which `changed` first held, to the 0.1 ms. */
-  untilChangePainted: number;
 }
 
 /**
- * Clicks `target` and times it, on the page's own clock, until `read` (run in the page) returns
- * something other than it did before the click and that frame is drawn.
+ * Clicks `target` and times it, on the page's own clock, until what `read` (run in the page) returns
+ * differs from what it returned before the click and the frame with that change is on screen.
  */
 export async function timeInteraction(page: Page, target: Locator, read: () => string | null): Promise<InteractionTiming> {
   // Handed over as source, as Playwright does with its own functions; the page's policy forbids eval.
@@ -83,12 +97,13 @@ export async function timeInteraction(page: Page, target: Locator, read: () => s
   await page.evaluate(() => {
     const reader = (window as unknown as { benchRead: () => string | null }).benchRead;
     const before = reader();
+    const identifier = `bench-change-${performance.now()}`;
     const entries: EventTimingEntry[] = [];
     const events = new PerformanceObserver((list) => entries.push(...(list.getEntries() as EventTimingEntry[])));
     events.observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
     const timing = new Promise((resolve) => {
       let input = 0;
-      let changePainted = 0;
+      let changeOnScreen = 0;
       document.addEventListener("click", (event) => (input = event.timeStamp), { capture: true, once: true });
       const finish = (polls: number) => {
         entries.push(...(events.takeRecords() as EventTimingEntry[]));
@@ -97,25 +112,31 @@ export async function timeInteraction(page: Page, target: Locator, read: () => s
         if (interaction.length === 0 && polls < 20) return void setTimeout(() => finish(polls + 1), 50);
         events.disconnect();
         resolve({
+          untilChangeOnScreen: changeOnScreen - input,
           eventDuration: interaction.length === 0 ? null : Math.max(...interaction.map((entry) => entry.duration)),
-          untilChangePainted: changePainted - input,
         });
       };
-      const check = () => {
-        if (!input || reader() === before) return false;
-        requestAnimationFrame(() => {
-          // A message posted from the frame callback runs once that frame's rendering is done.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            changePainted = performance.now();
-            finish(0);
-          };
-          channel.port2.postMessage(null);
-        });
-        return true;
+      const marked = new PerformanceObserver((list) => {
+        const entry = (list.getEntries() as ElementTimingEntry[]).find((candidate) => candidate.identifier === identifier);
+        if (!entry) return;
+        marked.disconnect();
+        changeOnScreen = entry.renderTime;
+        finish(0);
+      });
+      marked.observe({ type: "element" });
+      const insertMarker = () => {
+        // Small, opaque and on top, so that it is painted in the frame that paints the change.
+        const marker = document.createElement("span");
+        marker.setAttribute("elementtiming", identifier);
+        marker.textContent = "·";
+        Object.assign(marker.style, { position: "fixed", top: "0", left: "0", fontSize: "8px", zIndex: "2147483647", pointerEvents: "none" });
+        document.body.append(marker);
       };
+      // Mutation records are delivered before the frame is rendered, so the marker joins the change's frame.
       const changes = new MutationObserver(() => {
-        if (check()) changes.disconnect();
+        if (!input || reader() === before) return;
+        changes.disconnect();
+        insertMarker();
       });
       changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     });

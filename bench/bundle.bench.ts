@@ -1,10 +1,11 @@
 // Run: npm run bench:bundle (or npx playwright test -c bench/playwright.bench.config.ts bench/bundle.bench.ts)
-// What a cold first load fetches, by kind, with the sizes of the compressed copies the server
-// sends, and whether the map library stays out of it; prints figures and fails only on the map.
+// What a cold first load fetches, by kind, with the sizes of both compressed copies prepared beside
+// each file (gzip -9 and brotli quality 11; the server sends the brotli one to a browser that takes
+// it, as Chromium does), and whether the map library stays out of it; prints figures and fails only on the map.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { benchDist, benchPages, benchPort, elementPaintTime, freshPage, longDiaryProfile } from "./bench_support";
+import { type BenchBuild, benchBuilds, benchPages, elementPaintTime, freshPage, longDiaryProfile, rowOf } from "./bench_support";
 
 // Texts found only inside the map library's own code, whatever the minifier renames.
 const mapMarkers = ["GPUInitializationError", "maplibregl-ctrl", "This_map_requires_WebGL"];
@@ -33,24 +34,27 @@ interface Fetched {
   brotli: number;
 }
 
-/** Sizes of a served file as sent: its precompressed copy, or itself when it is not compressed. */
-function sizes(file: string): Fetched {
+/** Sizes of a served file in each encoding: its precompressed copies, or itself when it is not compressed. */
+function sizes(build: BenchBuild, file: string): Fetched {
   const raw = statSync(file).size;
   const sibling = (suffix: string) => (existsSync(file + suffix) ? statSync(file + suffix).size : raw);
-  return { file: file.slice(benchDist.length + 1), kind: kinds[extname(file)] ?? "other", raw, gzip: sibling(".gz"), brotli: sibling(".br") };
+  return { file: file.slice(build.dist.length + 1), kind: kinds[extname(file)] ?? "other", raw, gzip: sibling(".gz"), brotli: sibling(".br") };
 }
 
 const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (rows: readonly Fetched[], key: "raw" | "gzip" | "brotli") => rows.reduce((total, row) => total + row[key], 0);
+/** "gzip -9 x KiB, brotli y KiB" for a set of files. */
+const encoded = (rows: readonly Fetched[]) => `gzip -9 ${KiB(sum(rows, "gzip"))}, brotli ${KiB(sum(rows, "brotli"))}`;
 const holdsMapCode = (file: string) => mapMarkers.some((marker) => readFileSync(file, "utf8").includes(marker));
 
-for (const [name, profile, mark] of [
+for (const [screen, profile, mark] of [
   ["home, 1000 entries", longDiaryProfile(1000), "home-figures"],
   ["start screen, new donor", null, "start-screen"],
-] as const) {
+] as const) for (const build of benchBuilds) {
+  const name = rowOf(build, screen);
   test(`first load of ${name}: what is fetched`, async ({ browser }) => {
-    const { context, page } = await freshPage(browser, profile, 1);
-    const origin = `http://127.0.0.1:${benchPort}/`;
+    const { context, page } = await freshPage(browser, profile, 1, build);
+    const origin = build.origin;
     // Each file with the wall-clock time its request started, to tell the first load from prefetching.
     const files = new Map<string, number>();
     let pending = 0;
@@ -67,7 +71,7 @@ for (const [name, profile, mark] of [
     page.on("requestfinished", (request) => {
       settled();
       const { pathname } = new URL(request.url());
-      const file = join(benchDist, decodeURIComponent(pathname === "/" ? `/${benchPages.app}` : pathname));
+      const file = join(build.dist, decodeURIComponent(pathname === "/" ? `/${benchPages.app}` : pathname));
       if (request.url().startsWith(origin) && existsSync(file) && statSync(file).isFile() && !files.has(file)) files.set(file, request.timing().startTime);
     });
     await page.goto(benchPages.app);
@@ -78,23 +82,21 @@ for (const [name, profile, mark] of [
     await context.close();
 
     // What is asked for after the screen painted (the other screens, fetched while idle) is not part of the first load.
-    const later = [...files].filter(([, start]) => start > paintedAt).map(([file]) => sizes(file));
-    const fetched = [...files].filter(([, start]) => start <= paintedAt).map(([file]) => sizes(file)).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
-    const lines = fetched.map((row) => `${row.kind.padEnd(7)} ${row.file.padEnd(52)} ${KiB(row.raw).padStart(10)}  gzip ${KiB(row.gzip).padStart(10)}  br ${KiB(row.brotli).padStart(10)}`);
-    const counted = fetched.filter((row) => ["JS", "CSS", "fonts", "data"].includes(row.kind));
-    const byKind = ["JS", "CSS", "fonts", "data", "HTML", "images"].map(
-      (kind) => `${kind} ${KiB(sum(fetched.filter((row) => row.kind === kind), "gzip"))}`,
-    );
+    const later = [...files].filter(([, start]) => start > paintedAt).map(([file]) => sizes(build, file));
+    const fetched = [...files].filter(([, start]) => start <= paintedAt).map(([file]) => sizes(build, file)).sort((a, b) => a.kind.localeCompare(b.kind) || b.gzip - a.gzip);
+    const lines = fetched.map((row) => `${row.kind.padEnd(7)} ${row.file.padEnd(52)} ${KiB(row.raw).padStart(10)}  gzip -9 ${KiB(row.gzip).padStart(10)}  brotli ${KiB(row.brotli).padStart(10)}`);
+    const ofKinds = (rows: readonly Fetched[], ...wanted: string[]) => rows.filter((row) => wanted.includes(row.kind));
+    const byKind = ["JS", "CSS", "fonts", "data", "HTML", "images"].map((kind) => `${kind} ${encoded(ofKinds(fetched, kind))}`);
     const mapFetched = [...files.keys()].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
     console.log(
       [
-        `\nfirst load of ${name}: asked for until painted (gzip as served; KiB = 1024 bytes)`,
+        `\nfirst load of ${name}: asked for until painted (KiB = 1024 bytes; raw, gzip -9, brotli q11; served as brotli)`,
         ...lines,
-        `gzipped by kind: ${byKind.join(", ")}`,
-        `JS + CSS: ${KiB(sum(fetched.filter((row) => row.kind === "JS" || row.kind === "CSS"), "gzip"))} gzipped`,
-        `JS + CSS + fonts + data: ${KiB(sum(counted, "gzip"))} gzipped (${KiB(sum(counted, "brotli"))} brotli, ${KiB(sum(counted, "raw"))} raw)`,
-        `everything fetched: ${KiB(sum(fetched, "gzip"))} gzipped`,
-        `asked for after the paint, until the network is quiet for ${quietMs / 1000} s: ${later.length} files, JS ${KiB(sum(later.filter((row) => row.kind === "JS"), "gzip"))}, CSS ${KiB(sum(later.filter((row) => row.kind === "CSS"), "gzip"))}, everything ${KiB(sum(later, "gzip"))} gzipped`,
+        ...byKind,
+        `JS + CSS: ${encoded(ofKinds(fetched, "JS", "CSS"))}`,
+        `JS + CSS + fonts + data: ${encoded(ofKinds(fetched, "JS", "CSS", "fonts", "data"))} (${KiB(sum(ofKinds(fetched, "JS", "CSS", "fonts", "data"), "raw"))} raw)`,
+        `everything fetched: ${encoded(fetched)}`,
+        `asked for after the paint, until the network is quiet for ${quietMs / 1000} s: ${later.length} files, JS ${encoded(ofKinds(later, "JS"))}; CSS ${encoded(ofKinds(later, "CSS"))}; everything ${encoded(later)}`,
         `map library in the first load or after it: ${mapFetched.length === 0 ? "no" : `yes (${mapFetched.join(", ")})`}`,
       ].join("\n"),
     );

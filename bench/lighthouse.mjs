@@ -3,24 +3,32 @@
 // Run: npm run bench:lighthouse   (BENCH_RUNS sets the rounds, 10 by default)
 // Each run gets a new browser with an empty profile; the diary is written from a page that loads
 // nothing else, so the audited load finds no cached file. Each screen is audited in the design's
-// palette and with the high-contrast setting on. Figures only; nothing fails on a score.
+// palette and with the high-contrast setting on (BENCH_HIGH_CONTRAST=0 leaves that out). With
+// BENCH_BEFORE_DIST, each screen is audited on both builds in alternation. Figures only; nothing
+// fails on a score.
 import { createRequire } from "node:module";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
-import { benchDist, benchPages, benchPort, findChromium, longDiaryProfile, storageKey } from "./bench_setup.mjs";
+import { benchBuilds, benchPages, findChromium, longDiaryProfile, storageKey } from "./bench_setup.mjs";
 import { startStaticServer } from "./static_server.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-const origin = `http://127.0.0.1:${benchPort}/`;
 const longDiary = longDiaryProfile(1000);
 const highContrast = { pref_high_contrast: "true" };
-const targets = [
+const screens = [
   { name: "start screen, new donor", values: null },
   { name: "home, 1000 entries", values: { [storageKey]: longDiary } },
-  { name: "start screen, new donor, high-contrast setting on", values: highContrast },
-  { name: "home, 1000 entries, high-contrast setting on", values: { [storageKey]: longDiary, ...highContrast } },
+  ...(process.env.BENCH_HIGH_CONTRAST === "0"
+    ? []
+    : [
+        { name: "start screen, new donor, high-contrast setting on", values: highContrast },
+        { name: "home, 1000 entries, high-contrast setting on", values: { [storageKey]: longDiary, ...highContrast } },
+      ]),
 ];
+const targets = screens.flatMap((screen) =>
+  benchBuilds.map((build) => ({ ...screen, name: build.label ? `${build.label}: ${screen.name}` : screen.name, origin: build.origin })),
+);
 const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 if (process.getuid?.() === 0) flags.push("--no-sandbox");
 const metrics = {
@@ -30,7 +38,7 @@ const metrics = {
   "speed-index": "SI",
 };
 
-async function seed(port, values) {
+async function seed(port, origin, values) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = await browser.newPage();
@@ -44,10 +52,10 @@ async function seed(port, values) {
   }
 }
 
-async function audit(values) {
+async function audit({ origin, values }) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   try {
-    if (values !== null) await seed(chrome.port, values);
+    if (values !== null) await seed(chrome.port, origin, values);
     const result = await lighthouse(
       origin,
       // Storage holds the diary just written; the browser is new, so its cache is empty anyway.
@@ -67,7 +75,7 @@ const spread = (values) => {
   return `${Math.round(median)} (${Math.round(sorted[0])}–${Math.round(sorted[sorted.length - 1])})`;
 };
 
-const server = await startStaticServer(benchDist, benchPort);
+const servers = await Promise.all(benchBuilds.map((build) => startStaticServer(build.dist, build.port)));
 try {
   const { version } = createRequire(import.meta.url)("lighthouse/package.json");
   console.log(`Lighthouse ${version}, mobile preset (simulated 4× CPU and slow 4G), ${findChromium()}, ${runs} cold runs each, interleaved`);
@@ -75,7 +83,7 @@ try {
   const failing = new Map(targets.map((target) => [target.name, new Set()]));
   for (let round = 0; round < runs; round++) {
     for (const target of targets) {
-      const lhr = await audit(target.values);
+      const lhr = await audit(target);
       gathered.get(target.name).push(lhr);
       for (const audit of Object.values(lhr.audits)) {
         if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === "binary") failing.get(target.name).add(audit.id);
@@ -92,6 +100,8 @@ try {
     for (const id of failing.get(target.name)) console.log(`  - failing in some run: ${id}`);
   }
 } finally {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
+  for (const server of servers) {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  }
 }

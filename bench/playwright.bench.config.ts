@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
-import { benchDist, benchPages, benchPort, findChromium } from "./bench_setup.mjs";
+import { benchBuilds, benchDist, benchPages, benchPort, findChromium } from "./bench_setup.mjs";
 
 // One static server answers every page from files compressed ahead (bench/prepare.mjs), so the
 // application and its reference pages are timed over the same road. Playwright stops it at the end.
@@ -25,11 +25,12 @@ export default defineConfig({
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
     },
   },
-  webServer: {
-    command: `node bench/prepare.mjs --if-missing && node bench/static_server.mjs ${benchDist} ${benchPort}`,
+  // A build to compare with is served as it was prepared; only the current one is prepared here.
+  webServer: benchBuilds.map(({ dist, port }) => ({
+    command: `${dist === benchDist ? "node bench/prepare.mjs --if-missing && " : ""}node bench/static_server.mjs ${dist} ${port}`,
     cwd: fileURLToPath(new URL("..", import.meta.url)),
-    url: `http://127.0.0.1:${benchPort}/${benchPages.seed}`,
+    url: `http://127.0.0.1:${port}/${benchPages.seed}`,
     reuseExistingServer: false,
     timeout: 300_000,
-  },
+  })),
 });

@@ -34,21 +34,37 @@ compressAll(benchDist);
 writeFileSync(stamp, `${new Date().toISOString()}\n`);
 console.log(`bench pages ready in ${benchDist}`);
 
-/** Renders home for a 1000-entry diary and keeps its document without scripts: the floor for that content. */
+/**
+ * Renders home for a 1000-entry diary and keeps its document without scripts: the floor for that
+ * content. It keeps only the stylesheets that were in the document when the home figures were first
+ * painted: the ones added later (the other screens', fetched while idle) are not part of that paint.
+ */
 async function writeHomeCopy() {
   const server = await startStaticServer(benchDist, 0);
   const origin = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 393, height: 851 }, locale: "pl-PL", timezoneId: "Europe/Warsaw", serviceWorkers: "block" });
+    await context.addInitScript(() => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some((entry) => entry.identifier === "home-figures")) return;
+        observer.disconnect();
+        window.benchFirstPaintSheets = [...document.querySelectorAll("link[rel=stylesheet]")].map((link) => link.href);
+      }).observe({ type: "element", buffered: true });
+    });
     const page = await context.newPage();
     await page.goto(origin + benchPages.seed);
     await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storageKey, longDiaryProfile(1000)]);
     await page.goto(origin);
     await page.locator('[data-screen="home"] [data-home-figures]').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const html = await page.evaluate(() => {
+    // Waits for the idle prefetch as well, so that the copy is known to drop what it added.
+    await page.waitForLoadState("networkidle");
+    const { html, dropped: droppedSheets } = await page.evaluate(() => {
       const copy = document.documentElement.cloneNode(true);
+      const needed = new Set(window.benchFirstPaintSheets);
+      const later = [...copy.querySelectorAll("link[rel=stylesheet], link[rel=prefetch]")].filter((link) => !needed.has(link.href));
+      for (const link of later) link.remove();
       const dropped = [
         "script",
         "link[rel=modulepreload]",
@@ -58,8 +74,9 @@ async function writeHomeCopy() {
         "meta[http-equiv=Content-Security-Policy]",
       ];
       for (const element of copy.querySelectorAll(dropped.join(","))) element.remove();
-      return `<!doctype html>\n${copy.outerHTML}`;
+      return { html: `<!doctype html>\n${copy.outerHTML}`, dropped: later.length };
     });
+    console.log(`static copy of home: ${droppedSheets} stylesheets added after the first paint left out`);
     // Asset addresses were made absolute on the page; the copy must not depend on this server's port.
     writeFileSync(join(benchDist, benchPages.homeCopy), html.replaceAll(origin, "./"));
   } finally {

@@ -1,11 +1,14 @@
 // Run: npm run bench:app (or npx playwright test -c bench/playwright.bench.config.ts bench/save_entry.bench.ts)
 // With a 1000-entry diary: one more full-blood entry saved on the home tab and on the diary tab,
-// and the diary tab opened, each timed from the input; prints figures and never fails on time.
+// and the diary tab opened; with a 10 000-entry diary, the save on the home tab again, for what a
+// save costs per 1000 entries. Each is timed from the input to the change on screen; prints figures
+// and never fails on time.
 import { expect, test, type Page } from "@playwright/test";
 import {
   type CpuRate,
   FigureTable,
   type InteractionTiming,
+  benchBuilds,
   benchPages,
   benchRuns,
   cpuRates,
@@ -14,15 +17,21 @@ import {
   longDiaryProfile,
   readFirstDiaryCard,
   readHomeTotal,
+  rowOf,
+  spread,
   timeInteraction,
 } from "./bench_support";
 
-const diary = longDiaryProfile(1000);
+const diaries = { 1000: longDiaryProfile(1000), 10000: longDiaryProfile(10000) };
+const cases = [
+  { entries: 1000, tab: "home" },
+  { entries: 1000, tab: "diary" },
+  { entries: 10000, tab: "home" },
+] as const;
 
-function record(table: FigureTable, row: string, rate: CpuRate, timing: InteractionTiming) {
-  table.add(`${row}: input to the change painted`, rate, timing.untilChangePainted);
-  if (timing.eventDuration !== null) table.add(`${row}: Event Timing, input to next paint`, rate, timing.eventDuration);
-}
+const saveRow = (entries: number, tab: string) => `save, ${tab} tab, ${entries} entries: input to the saved ${tab === "home" ? "total" : "card"} on screen`;
+const openRow = "opening the diary tab, 1000 entries: input to the first card on screen";
+const openEventRow = "  the same, Event Timing (input to the next frame after the handlers)";
 
 async function saveOneMore(page: Page, read: () => string | null): Promise<InteractionTiming> {
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
@@ -37,34 +46,45 @@ test("one more save on the home tab and on the diary tab, and opening the diary 
   const underFloor = new Map<string, number>();
   for (let round = 0; round <= benchRuns; round++) {
     for (const rate of cpuRates) {
-      for (const tab of ["home", "diary"] as const) {
-        const { context, page } = await freshPage(browser, diary, rate);
-        await page.goto(benchPages.app);
-        await page.locator(homeFiguresSelector).waitFor();
-        const before = await page.evaluate(readHomeTotal);
-        const timings: [string, InteractionTiming][] = [];
-        if (tab === "diary") {
-          timings.push(["opening the diary tab", await timeInteraction(page, page.getByRole("button", { name: "Dzienniczek" }), readFirstDiaryCard)]);
-          const newest = await page.evaluate(readFirstDiaryCard);
-          timings.push(["save, diary tab", await saveOneMore(page, readFirstDiaryCard)]);
-          expect(await page.evaluate(readFirstDiaryCard)).not.toBe(newest);
-        } else {
-          timings.push(["save, home tab", await saveOneMore(page, readHomeTotal)]);
-          expect(Number(await page.evaluate(readHomeTotal))).toBe(Number(before) + 450);
-        }
-        if (round > 0) {
-          for (const [row, timing] of timings) {
-            if (timing.eventDuration === null) underFloor.set(`${row}@${rate}`, (underFloor.get(`${row}@${rate}`) ?? 0) + 1);
-            record(table, row, rate, timing);
+      for (const build of benchBuilds) {
+        for (const { entries, tab } of cases) {
+          const { context, page } = await freshPage(browser, diaries[entries], rate, build);
+          await page.goto(benchPages.app);
+          await page.locator(homeFiguresSelector).waitFor();
+          const before = await page.evaluate(readHomeTotal);
+          const timings: [string, number][] = [];
+          if (tab === "diary") {
+            const opening = await timeInteraction(page, page.getByRole("button", { name: "Dzienniczek" }), readFirstDiaryCard);
+            timings.push([openRow, opening.untilChangeOnScreen]);
+            if (opening.eventDuration === null) {
+              const key = `${rowOf(build, openEventRow)}@${rate}`;
+              if (round > 0) underFloor.set(key, (underFloor.get(key) ?? 0) + 1);
+            } else {
+              timings.push([openEventRow, opening.eventDuration]);
+            }
+            const newest = await page.evaluate(readFirstDiaryCard);
+            timings.push([saveRow(entries, tab), (await saveOneMore(page, readFirstDiaryCard)).untilChangeOnScreen]);
+            expect(await page.evaluate(readFirstDiaryCard)).not.toBe(newest);
+          } else {
+            timings.push([saveRow(entries, tab), (await saveOneMore(page, readHomeTotal)).untilChangeOnScreen]);
+            expect(Number(await page.evaluate(readHomeTotal))).toBe(Number(before) + 450);
           }
+          if (round > 0) for (const [row, value] of timings) table.add(rowOf(build, row), rate, value);
+          await context.close();
         }
-        await context.close();
       }
     }
   }
   for (const [key, count] of underFloor) {
     const [row, rate] = key.split("@");
-    table.note(`${row}: Event Timing, input to next paint`, Number(rate) as CpuRate, `[${count} of ${benchRuns} under 16 ms]`);
+    table.note(row, Number(rate) as CpuRate, `[${count} of ${benchRuns} under 16 ms]`);
   }
-  table.print(`1000-entry diary, one more full-blood entry saved / the diary tab opened, ${benchRuns} runs each`);
+  table.print(`one more full-blood entry saved / the diary tab opened, ${benchRuns} runs each`);
+  for (const build of benchBuilds) {
+    const perThousand = (rate: CpuRate) => {
+      const median = (entries: number) => spread(table.values(rowOf(build, saveRow(entries, "home")), rate)).median;
+      return ((median(10000) - median(1000)) / 9).toFixed(1);
+    };
+    console.log(`${rowOf(build, "save on the home tab")}, cost per 1000 entries from 1000 to 10 000 (medians): +${perThousand(1)} ms at 1×, +${perThousand(4)} ms at 4×`);
+  }
 });

@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import "./ui/theme/fonts.css";
 import { options } from "preact";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -17,6 +18,7 @@ import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
+import { _I18nDelegate, supportedLocales } from "./ui/i18n/i18n";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
 import { installHelperViews } from "./ui/widgets/helper_views";
@@ -41,6 +43,10 @@ export function main(platform: Platform = webPlatform()): void {
   backDispatcher.start();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
+  // Asked for now rather than from an effect after the first render, so the table is parsed while
+  // the stores open; a failure is shown by the shell, which handles the promise.
+  const translations = _I18nDelegate.load(supportedLocales[0]!);
+  translations.catch(() => {});
   // StrictMode's extra checks run in development only.
   createRoot(root).render(
     <StrictMode>
@@ -57,7 +63,7 @@ export function main(platform: Platform = webPlatform()): void {
         { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
       ]}
     >
-        <App navigatorKey={createNavigatorKey()} />
+        <App navigatorKey={createNavigatorKey()} translations={translations} />
       </MultiBlocProvider>
     </StrictMode>,
   );

@@ -7,3 +7,16 @@ export function whenIdle(callback: () => void, timeout = 3000): () => void {
   const handle = setTimeout(callback, 500);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Calls back in a task after the next frame has been rendered, where reading layout costs little;
+ * returns a cancel. In a window in the background, that is once it is shown again.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -77,8 +77,14 @@ function AuthenticationSwitch() {
   );
 }
 
+export interface AppProps {
+  navigatorKey: NavigatorKey;
+  /** The translations as asked for before the first render; a retry after a failure asks again. */
+  translations?: Promise<I18n>;
+}
+
 /** The application shell: translations first, then the authentication switch. */
-export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+export function App({ navigatorKey, translations }: AppProps) {
   // Asked for in the first build, so the stores open while the translations load.
   useBloc(AuthenticationBloc);
   const [i18n, setI18n] = useState<I18n | null>(null);
@@ -87,7 +93,8 @@ export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 
   useEffect(() => {
     let current = true;
-    _I18nDelegate.load(supportedLocales[0]!).then(
+    const loading = attempt === 0 && translations ? translations : _I18nDelegate.load(supportedLocales[0]!);
+    loading.then(
       (loaded) => {
         if (!current) return;
         document.title = loaded.translate("app_name");
@@ -98,7 +105,7 @@ export function App({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     return () => {
       current = false;
     };
-  }, [attempt]);
+  }, [attempt, translations]);
 
   let content: ReactNode;
   if (failed)

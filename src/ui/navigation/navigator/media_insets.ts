@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { afterNextFrame } from "../../utils/idle_helper";
 
 /** What covers the layout: the on-screen keyboard, measured from the visual viewport. */
 export interface MediaInsets {
@@ -36,7 +37,9 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (!attached && typeof window !== "undefined" && window.visualViewport) {
     attached = true;
-    measure();
+    // The viewport's size is read only once the first frame is drawn: read earlier, it would lay out
+    // the whole first screen from script before its paint. No keyboard is open at start.
+    afterNextFrame(measure);
     window.visualViewport.addEventListener("resize", measure);
     window.visualViewport.addEventListener("scroll", measure);
   }

@@ -5,7 +5,7 @@ import { Palette, fieldBorderColor, isHighContrast, surfaceColor } from "./palet
 const appTheme: CSSProperties = Object.freeze({
   backgroundColor: Palette.white,
   WebkitTapHighlightColor: "transparent",
-  fontFamily: "Roboto, system-ui, sans-serif",
+  fontFamily: `Roboto, "Roboto Fallback", system-ui, sans-serif`,
 });
 
 /**

@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { Palette, headingColor, textColor } from "./palette";
 
-const fontFamily = "Roboto, system-ui, sans-serif";
+// The fallback face (fonts.css) holds Roboto's place while its files load.
+const fontFamily = `Roboto, "Roboto Fallback", system-ui, sans-serif`;
 
 /** A size given in px at the browser's default text size (16 px), as rem so the donor's text-size setting applies. */
 export function textSize(px: number): string {

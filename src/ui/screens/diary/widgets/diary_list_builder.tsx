@@ -23,7 +23,8 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const entries = useMemo(() => state.user?.bloodDonates ?? [], [state.user]);
   const listRef = useRef<HTMLUListElement>(null);
   const keys = useMemo(() => entryKeys(entries), [entries]);
-  const virtualizer = useDiaryVirtualizer(listRef, keys, (index) => estimateCardHeight(entries[index]));
+  const estimates = useMemo(() => entries.map(estimateCardHeight), [entries]);
+  const virtualizer = useDiaryVirtualizer(listRef, keys, estimates);
 
   const _buildPlaceholder = () => (
     <div className="diary-placeholder">

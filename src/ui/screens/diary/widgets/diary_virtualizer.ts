@@ -1,33 +1,47 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import type { RefObject } from "react";
+import { useEffect, useState, type RefObject } from "react";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
+import { afterNextFrame } from "../../../utils/idle_helper";
 
 /** Cards drawn beyond each edge of the view, so the keyboard and a flick find the next one ready. */
 const overscanCards = 3;
 
+/** FNV-1a over 32 bits, one step per value; text adds its length first, so "ab" + "c" differs from "a" + "bc". */
+const fnvOffset = 0x811c9dc5;
+const fnvPrime = 0x01000193;
+const mix = (hash: number, value: number) => Math.imul(hash ^ value, fnvPrime);
+
+function mixText(hash: number, text: string | null): number {
+  if (text === null) return mix(hash, 0);
+  let mixed = mix(mix(hash, 1), text.length);
+  for (let index = 0; index < text.length; index++) mixed = mix(mixed, text.charCodeAt(index));
+  return mixed;
+}
+
+/** A presence step first, so that null and 0 (or any other value) stay apart. */
+const mixNumber = (hash: number, value: number | null) => (value === null ? mix(hash, 0) : mix(mix(hash, 1), value));
+
+/** Keys are `hash + count * 2^32`: exact integers for up to 2^21 entries of one content. */
+const keySpan = 2 ** 32;
+
 /**
- * A key per entry from what it holds, so a card keeps its element and measured height when entries
- * are added or removed before it; identical entries are told apart by their order.
+ * A numeric key per entry from what it holds, so a card keeps its element and measured height when
+ * entries are added or removed before it; entries with the same content (or, rarely, the same hash)
+ * are told apart by their order. Numbers rather than joined texts: the keys of a long diary are
+ * built, compared and looked up on every opening.
  */
-export function entryKeys(entries: readonly BloodDonate[]): string[] {
-  const seen = new Map<string, number>();
+export function entryKeys(entries: readonly BloodDonate[]): number[] {
+  const seen = new Map<number, number>();
   return entries.map((entry) => {
-    const content = [
-      entry.year,
-      entry.month,
-      entry.day,
-      entry.donateType,
-      entry.quantity,
-      entry.disqualificationDays,
-      entry.locationId,
-      entry.bloodPressure,
-      entry.hemoglobin,
-      entry.calculate,
-      entry.comment,
-    ].join("|");
-    const count = seen.get(content) ?? 0;
-    seen.set(content, count + 1);
-    return `${content}#${count}`;
+    let hash = mixNumber(mixNumber(mixNumber(fnvOffset, entry.year), entry.month), entry.day);
+    hash = mixNumber(mixNumber(hash, entry.donateType), entry.quantity);
+    hash = mixNumber(mixNumber(hash, entry.disqualificationDays), entry.locationId);
+    hash = mixNumber(hash, entry.calculate === null ? null : Number(entry.calculate));
+    hash = mixText(mixText(mixText(hash, entry.bloodPressure), entry.hemoglobin), entry.comment);
+    const unsigned = hash >>> 0;
+    const count = seen.get(unsigned) ?? 0;
+    seen.set(unsigned, count + 1);
+    return unsigned + count * keySpan;
   });
 }
 
@@ -44,7 +58,7 @@ const cardGap = 12;
 export function estimateCardHeight(entry: BloodDonate | undefined): number {
   if (!entry) return cardPadding;
   const amount = entry.donateType === 4 ? entry.disqualificationDays : entry.quantity;
-  const lines = [amount, entry.day, entry.bloodPressure, entry.hemoglobin].filter((value) => value !== null).length;
+  const lines = (amount === null ? 0 : 1) + (entry.day === null ? 0 : 1) + (entry.bloodPressure === null ? 0 : 1) + (entry.hemoglobin === null ? 0 : 1);
   const title = entry.donateType !== null && entry.donateType >= 1 && entry.donateType <= 5;
   const place = entry.locationId !== null && entry.locationId >= 0;
   const parts = (title ? 1 : 0) + lines + (place ? 1 : 0);
@@ -52,19 +66,26 @@ export function estimateCardHeight(entry: BloodDonate | undefined): number {
 }
 
 /**
- * Which cards of `keys` to draw, for a list whose scroll area is its parent element. Heights come
- * from the one shared resize observer after layout, never read from script, so drawing a card
- * forces no layout. The virtualizer, not the browser's scroll anchoring, keeps the view still when
+ * Which cards of `keys` to draw, for a list whose scroll area is its parent element. Until a card is
+ * drawn its height is `estimates[index]`, worked out once per diary. Heights come from the one
+ * shared resize observer after layout, never read from script, so drawing a card forces no layout.
+ * Nor does the opening: a new list starts at the top of a view the size of the window, and the
+ * virtualizer takes hold of the scroll area (which writes and reads its scroll position, a layout
+ * on a page not yet laid out) only once the first cards are on screen. The virtualizer, not the browser's scroll anchoring, keeps the view still when
  * heights settle (diary_screen.css turns anchoring off: both together would move it twice).
  */
 export function useDiaryVirtualizer(
   listRef: RefObject<HTMLElement | null>,
-  keys: readonly string[],
-  estimateSize: (index: number) => number,
+  keys: readonly number[],
+  estimates: readonly number[],
 ): Virtualizer<HTMLElement, HTMLElement> {
+  const estimateSize = (index: number) => estimates[index] ?? cardPadding;
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterNextFrame(() => setAttached(true)), []);
   return useVirtualizer<HTMLElement, HTMLElement>({
     count: keys.length,
-    getScrollElement: () => listRef.current?.parentElement ?? null,
+    getScrollElement: () => (attached ? (listRef.current?.parentElement ?? null) : null),
+    initialOffset: 0,
     estimateSize,
     getItemKey: (index) => keys[index],
     gap: cardGap,
