@@ -3,6 +3,10 @@ import { accessibilityFindings } from "./accessibility_checker";
 import { animationsSettled, pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 import { openPlacesList } from "./places_list";
 
+// Each test runs the checker over a whole screen and every sheet it opens, many times over: far
+// longer than a test of one interaction, and longer still on a loaded machine.
+test.describe.configure({ timeout: 120_000 });
+
 type Mode = "light" | "dark";
 /** The design's palette, or the high-contrast one asked for by the system or by the donor's setting. */
 type Contrast = "design" | "system" | "setting";

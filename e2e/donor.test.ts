@@ -72,6 +72,7 @@ test("the map styles fetch their tiles from the host these tests block", async (
 
 for (const mode of ["light", "dark"] as const) {
   test(`donor tab (${mode}): opens on badges, and a swipe moves to each next sub-tab`, async ({ page }) => {
+    test.slow(true, "the checker runs over every sub-tab, the long places list among them");
     await page.clock.setFixedTime(today);
     await blockTiles(page);
     await openDonorTab(page, { dark: mode === "dark" });

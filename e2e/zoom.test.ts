@@ -93,14 +93,26 @@ function brokenWords(root: Locator) {
       const bounds = holder.getBoundingClientRect();
       const text = node.textContent ?? "";
       for (const match of text.matchAll(/[^\s\u00a0]+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
-        if (boxes.length === 0) continue;
-        const lines = new Set(boxes.map((box) => Math.round(box.top)));
-        const outside = boxes.some((box) => box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5);
-        if (lines.size > 1 || outside) broken.push(match[0]);
+        // A compound name ("Skłodowskiej-Curie") may break after its hyphen, as in print; each part
+        // stays whole. A postcode's hyphen stands between digits and never counts as such a break.
+        const word = match[0];
+        const parts: [number, number][] = [];
+        let start = 0;
+        for (const hyphen of word.matchAll(/(?<=\p{L})-(?=\p{L})/gu)) {
+          parts.push([start, hyphen.index + 1]);
+          start = hyphen.index + 1;
+        }
+        parts.push([start, word.length]);
+        for (const [from, to] of parts) {
+          const range = document.createRange();
+          range.setStart(node, match.index + from);
+          range.setEnd(node, match.index + to);
+          const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+          if (boxes.length === 0) continue;
+          const lines = new Set(boxes.map((box) => Math.round(box.top)));
+          const outside = boxes.some((box) => box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5);
+          if (lines.size > 1 || outside) broken.push(word);
+        }
       }
     }
     return broken;

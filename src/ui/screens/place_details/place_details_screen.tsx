@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
@@ -10,6 +10,7 @@ import { MapHelper } from "../../utils/map_helper";
 import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
+import { WholePostcodes } from "../../widgets/texts/whole_postcodes";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import "./place_details_screen.css";
 
@@ -122,7 +123,7 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
           {withNoBreakSpaces(_place.name ?? "")}
         </h2>
         <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
-          {_withWholePostcodes(_place.other ?? "")}
+          <WholePostcodes text={_place.other ?? ""} />
         </p>
         <div className="place-details__actions">
           {_location !== null && <Button text="directions" color={actionColor()} onPress={() => void _openDirections(_location, _place)} />}
@@ -130,18 +131,5 @@ export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
         </div>
       </div>
     </main>
-  );
-}
-
-/** The address with each postcode ("31-540") kept on one line: a line may not break after its hyphen. */
-function _withWholePostcodes(text: string): ReactNode[] {
-  return text.split(/(?<!\d)(\d{2}-\d{3})(?!\d)/).map((part, index) =>
-    index % 2 === 1 ? (
-      <span key={index} className="place-details__postcode">
-        {part}
-      </span>
-    ) : (
-      part
-    ),
   );
 }

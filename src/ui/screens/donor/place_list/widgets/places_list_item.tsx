@@ -3,6 +3,7 @@ import type { Place } from "../../../../../domain/models/place";
 import { withNoBreakSpaces } from "../../../../i18n/i18n";
 import { Palette, isDarkMode, listCardColor } from "../../../../theme/styles/palette";
 import { TextStyles } from "../../../../theme/styles/text_styles";
+import { WholePostcodes } from "../../../../widgets/texts/whole_postcodes";
 
 export interface PlacesListItemProps {
   place: Place;
@@ -49,7 +50,7 @@ export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
         </span>
         {place.other && (
           <span id={`${id}-address`} className="places-list-item__address" style={TextStyles.secondaryTextDarkModeReady()}>
-            {withNoBreakSpaces(place.other)}
+            <WholePostcodes text={withNoBreakSpaces(place.other)} />
           </span>
         )}
       </button>
