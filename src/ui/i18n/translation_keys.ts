@@ -207,6 +207,7 @@ export const translationKeys = [
   "calendar_event_description",
   "calculate_tax_relief_ml",
   "calculate_tax_relief_year",
+  "notifications",
   "results",
   "screen_loading_error",
   "try_again",

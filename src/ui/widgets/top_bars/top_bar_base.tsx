@@ -97,7 +97,7 @@ export function TopBarBase({
     <div data-top-bar="" style={{ flex: "none", width: "100%" }}>
       <div
         data-status-bar=""
-        style={{ height: "env(safe-area-inset-top, 0px)", backgroundColor: _getStatusBarColor(systemDark, dark) }}
+        style={{ height: "var(--status-bar-inset, env(safe-area-inset-top, 0px))", backgroundColor: _getStatusBarColor(systemDark, dark) }}
       />
       <div
         style={{
