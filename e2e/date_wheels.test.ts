@@ -68,7 +68,7 @@ test("twenty dates set on the wheels by keyboard are saved as the wheels show th
   for (const [index, date] of dates.entries()) {
     const label = `date ${index + 1}, ${date.field}`;
     await page.getByRole("button", { name: "Dodaj wpis" }).click();
-    await page.getByRole("button", { name: "Krew pełna" }).click();
+    await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
     const field = details.getByRole("textbox", { name: "Data" });
     await field.focus();
     await page.keyboard.press("Enter");

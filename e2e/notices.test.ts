@@ -27,7 +27,7 @@ async function openDetailsWithEmptyQuantity(page: Page) {
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile([storedEntry(1, "2024-03-15")]));
   await page.goto("/");
   await page.getByRole("button", { name: pl.add_entry }).click();
-  await page.getByRole("button", { name: pl.full_blood }).click();
+  await page.getByRole("button", { name: pl.full_blood, exact: true }).click();
   const details = page.locator('[data-screen="donationDetails"]');
   await details.getByRole("textbox", { name: "Ilość" }).fill("");
   await details.getByRole("button", { name: pl.save }).click();
