@@ -68,14 +68,16 @@ export interface CheckOptions {
   allImpacts?: boolean;
   /** False reports the design's own contrast pairs too: the high-contrast mode has no exclusions. */
   allowDesignContrast?: boolean;
+  /** Only these rules, over the whole page: quick enough for what shows only briefly. */
+  rules?: string[];
 }
 
 /** What the accessibility checker finds wrong, one line per rule and element, with how to fix it. */
 export async function accessibilityFindings(
   page: Page,
-  { include, allImpacts = false, allowDesignContrast = true }: CheckOptions = {},
+  { include, allImpacts = false, allowDesignContrast = true, rules }: CheckOptions = {},
 ): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
+  const builder = rules ? new AxeBuilder({ page }).withRules(rules) : new AxeBuilder({ page });
   const results = await (include ? builder.include(include) : builder).analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {

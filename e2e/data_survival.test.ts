@@ -42,7 +42,7 @@ const totalRow = (page: Page) =>
 
 async function addFullBlood(page: Page) {
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
   await page.locator('[data-screen="donationDetails"]').getByRole("button", { name: "Zapisz" }).click();
 }
 
@@ -85,7 +85,7 @@ test("a save refused for a full storage keeps the input and the profile as it wa
   await page.goto("/");
   await page.evaluate(() => Object.assign(window, { storageFull: true }));
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
   const details = page.locator('[data-screen="donationDetails"]');
   await details.getByRole("textbox", { name: "Ilość" }).fill("470");
   await details.getByRole("button", { name: "Zapisz" }).click();

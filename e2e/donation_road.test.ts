@@ -43,7 +43,7 @@ test("a full-blood entry saved untouched reaches the home screen and the diary",
   await open(page, profile());
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
   await expect(page.getByRole("heading", { name: "Wybierz rodzaj wpisu" })).toBeVisible();
-  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
   await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveValue("450");
   await expect(details(page).getByRole("textbox", { name: "Data" })).toHaveValue("15 mar 2024");
 
@@ -63,7 +63,7 @@ test("a full-blood entry saved untouched reaches the home screen and the diary",
 test("back from the details screen shows the add screen again; a refused amount keeps the screen", async ({ page }) => {
   await open(page, profile());
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: "Płytki krwi" }).click();
+  await page.getByRole("button", { name: "Płytki krwi", exact: true }).click();
   await details(page).getByRole("button", { name: "Zapisz" }).click();
   await expect(page.locator("[data-notification]").getByText("Podaj ilość, a ciśnienie wpisz w całości albo pozostaw oba pola puste")).toBeVisible();
   await expect(details(page).getByRole("textbox", { name: "Ilość" })).toHaveAttribute("aria-invalid", "true");
@@ -123,7 +123,7 @@ test("deleting asks first: no keeps the entry, yes removes it", async ({ page })
 test("the place picker narrows by name, whatever the case and the spaces around the search", async ({ page }) => {
   await open(page, profile());
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
   await details(page).getByRole("textbox", { name: "Miejsce" }).click();
   const sheet = page.getByRole("dialog", { name: "Miejsce" });
   const rows = sheet.getByRole("listitem");
@@ -216,7 +216,7 @@ test("an opened entry shows what was stored, as pictured in the dark mode", asyn
 test("the place picker finds a centre by its city, and the long name of the chosen one shows whole", async ({ page }) => {
   await open(page, profile());
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: "Krew pełna" }).click();
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
   const field = details(page).getByRole("textbox", { name: "Miejsce" });
   await field.click();
   const sheet = page.getByRole("dialog", { name: "Miejsce" });

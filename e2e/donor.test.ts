@@ -102,13 +102,13 @@ test("tax relief for a chosen year, and for typed millilitres", async ({ page })
   await years.getByRole("button", { name: "2024" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: pl.choose_year })).toHaveValue("2024");
-  await page.getByRole("button", { name: pl.calculate }).nth(1).click();
+  await page.getByRole("button", { name: pl.calculate_tax_relief_year }).click();
   await expect(page.getByRole("dialog")).toHaveText(`${pl.calculation_info} 136.50 ${pl.pln}`);
   await page.mouse.click(200, 100);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("textbox", { name: pl.enter_ml }).fill("450");
-  await page.getByRole("button", { name: pl.calculate }).first().click();
+  await page.getByRole("button", { name: pl.calculate_tax_relief_ml }).click();
   await expect(page.getByRole("dialog")).toHaveText(`${pl.calculation_info} 58.50 ${pl.pln}`);
 });
 

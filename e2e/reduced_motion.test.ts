@@ -45,7 +45,7 @@ async function road(page: Page) {
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile());
   await page.goto("/");
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
-  await page.getByRole("button", { name: pl.full_blood }).click();
+  await page.getByRole("button", { name: pl.full_blood, exact: true }).click();
   const details = page.locator('[data-screen="donationDetails"]');
   await details.getByRole("textbox", { name: pl.date }).click();
   const picker = page.getByRole("dialog", { name: pl.date });

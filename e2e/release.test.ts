@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { accessibilityFindings } from "./accessibility_checker";
@@ -135,6 +135,36 @@ test("a release is offered in the app; Odśwież reloads once into the new texts
   await showsCentre(page, newName);
   expect(loads).toBe(1);
   await expect(notice(page)).toHaveCount(0);
+});
+
+test("the notice takes room of its own: the diary's Wyniki button, the back arrow and the bottom navigation stay free and respond", async ({ context }) => {
+  const page = await installFirst(context);
+  host.deployed = second;
+  expect(await checkForUpdate(page)).toBe("installed");
+  await expect(notice(page)).toBeVisible();
+  await page.getByRole("button", { name: pl.diary, exact: true }).click();
+  const diary = page.locator('[data-screen="diary"]');
+  await expect(diary).toBeVisible();
+  const free = async (control: Locator) => {
+    const [a, b] = [(await notice(page).boundingBox())!, (await control.boundingBox())!];
+    return a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5;
+  };
+  const results = diary.getByRole("button", { name: pl.results });
+  expect(await free(results)).toBe(true);
+  expect(await free(page.locator(".main-bottom-navigation"))).toBe(true);
+  // A landmark of its own, and nothing else on the screen the checker objects to.
+  expect(await accessibilityFindings(page, { allImpacts: true })).toEqual([]);
+  await expect(page.getByRole("region", { name: pl.update_available })).toBeVisible();
+
+  await results.click();
+  const resultsScreen = page.locator('[data-screen="results"]');
+  await expect(resultsScreen).toBeVisible();
+  const back = resultsScreen.getByRole("button", { name: pl.back });
+  expect(await free(back)).toBe(true);
+  await back.click();
+  await expect(resultsScreen).toHaveCount(0);
+  await expect(diary).toBeVisible();
+  await expect(notice(page)).toBeVisible();
 });
 
 test("an ignored notice loses nothing: once every window is closed, the next start runs the new release", async ({ context }) => {

@@ -34,7 +34,7 @@ const totalRow = (page: Page) =>
 async function openNewFullBlood(page: Page) {
   // Pressed as a script would: of two windows only one is in front, and the other paints no frames to wait for.
   await page.getByRole("button", { name: "Dodaj wpis" }).dispatchEvent("click");
-  await page.getByRole("button", { name: "Krew pełna" }).dispatchEvent("click");
+  await page.getByRole("button", { name: "Krew pełna", exact: true }).dispatchEvent("click");
   await expect(details(page)).toBeVisible();
 }
 

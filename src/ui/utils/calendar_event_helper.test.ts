@@ -1,32 +1,39 @@
 import ICAL from "ical.js";
-import { buildDonationCalendar, CalendarEventHelper } from "./calendar_event_helper";
+import { buildDonationCalendar, CalendarEventHelper, isPastDay } from "./calendar_event_helper";
 import { setClock } from "./clock";
 import type { NextDonationKind } from "./next_donation_row";
 import { endOfDay, openStores } from "./testing/diary_fixture";
 
-const stamp = new Date(Date.UTC(2026, 11, 20, 8, 30, 0));
+// The moment the donor taps the button: 10 January 2024, before every event date below.
+const stamp = new Date(2024, 0, 10, 9, 30, 0);
+const texts = (title: string) => ({ title, description: "Krew pełna, 1 mar 2024: termin z aplikacji Hemora" });
 
 /** The file parsed back by an independent iCalendar reader. */
 function parse(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
   const event = calendar.getFirstSubcomponent("vevent")!;
-  const alarm = event.getFirstSubcomponent("valarm")!;
+  const alarm = event.getFirstSubcomponent("valarm");
   const start = event.getFirstPropertyValue("dtstart") as ICAL.Time;
   const end = event.getFirstPropertyValue("dtend") as ICAL.Time;
-  const reminder = start.clone();
-  reminder.isDate = false;
-  reminder.addDuration(alarm.getFirstPropertyValue("trigger") as ICAL.Duration);
   const day = (time: ICAL.Time) => `${time.year}-${String(time.month).padStart(2, "0")}-${String(time.day).padStart(2, "0")}`;
+  let reminder: string | null = null;
+  if (alarm) {
+    const moment = start.clone();
+    moment.isDate = false;
+    moment.addDuration(alarm.getFirstPropertyValue("trigger") as ICAL.Duration);
+    reminder = `${day(moment)} ${String(moment.hour).padStart(2, "0")}:${String(moment.minute).padStart(2, "0")}`;
+  }
   return {
     calendar,
     event,
     allDay: start.isDate && end.isDate,
     start: day(start),
     end: day(end),
-    reminder: `${day(reminder)} ${String(reminder.hour).padStart(2, "0")}:${String(reminder.minute).padStart(2, "0")}`,
+    reminder,
     summary: event.getFirstPropertyValue("summary"),
+    description: event.getFirstPropertyValue("description"),
     uid: event.getFirstPropertyValue("uid"),
-    alarmAction: alarm.getFirstPropertyValue("action"),
+    alarmAction: alarm?.getFirstPropertyValue("action"),
   };
 }
 
@@ -37,7 +44,7 @@ describe("buildDonationCalendar", () => {
     { kind: 3, name: "platelets", title: "Możesz oddać płytki krwi" },
     { kind: 5, name: "plasma_and_platelets", title: "Możesz oddać osocze z płytkami krwi" },
   ] as const)("kind $kind: a named all-day event with a display alarm the evening before", ({ kind, name, title }) => {
-    const built = buildDonationCalendar(kind, endOfDay(2024, 3, 1), title, stamp);
+    const built = buildDonationCalendar(kind, endOfDay(2024, 3, 1), texts(title), stamp);
     expect(built.fileName).toBe(`hemora_${name}_2024-03-01.ics`);
     expect([built.year, built.month, built.day, built.title]).toEqual([2024, 3, 1, title]);
     const parsed = parse(built.text);
@@ -56,13 +63,14 @@ describe("buildDonationCalendar", () => {
     { name: "the day of the autumn clock change", date: endOfDay(2026, 10, 25), start: "2026-10-25", end: "2026-10-26", reminder: "2026-10-24 18:00" },
     { name: "a date at local midnight", date: new Date(2026, 9, 26, 0, 0, 0), start: "2026-10-26", end: "2026-10-27", reminder: "2026-10-25 18:00" },
   ])("$name keeps its local calendar day", ({ date, start, end, reminder }) => {
-    const built = buildDonationCalendar(1, date, "Możesz oddać krew pełną", stamp);
+    const built = buildDonationCalendar(1, date, texts("Możesz oddać krew pełną"), stamp);
     expect(built.fileName).toBe(`hemora_full_blood_${start}.ics`);
     expect(parse(built.text)).toMatchObject({ allDay: true, start, end, reminder });
   });
 
   it.each([
-    { name: "1 January 1970", date: endOfDay(1970, 1, 1), stamp, built: true },
+    // Tapped that morning: a day before the tap would move to the tap's day.
+    { name: "1 January 1970", date: endOfDay(1970, 1, 1), stamp: new Date(1970, 0, 1, 8), built: true },
     { name: "30 December 9999", date: endOfDay(9999, 12, 30), stamp, built: true },
     { name: "31 December 9999, which ends in the year 10000", date: endOfDay(9999, 12, 31), stamp, built: false },
     { name: "26 January 10000", date: endOfDay(10000, 1, 26), stamp, built: false },
@@ -70,7 +78,7 @@ describe("buildDonationCalendar", () => {
     { name: "a day of the year -5", date: endOfDay(-5, 1, 1), stamp, built: false },
     { name: "a stamp from a clock set to 1969", date: endOfDay(2024, 3, 1), stamp: new Date(-86_400_000), built: false },
   ])("$name: a file only for days of the years 1970 to 9999", ({ date, stamp: at, built }) => {
-    const build = () => buildDonationCalendar(1, date, "Możesz oddać krew pełną", at);
+    const build = () => buildDonationCalendar(1, date, texts("Możesz oddać krew pełną"), at);
     if (!built) {
       expect(build).toThrow(RangeError);
       return;
@@ -80,16 +88,16 @@ describe("buildDonationCalendar", () => {
   });
 
   it("keeps one UID per kind whatever the date, so adding again replaces the event", () => {
-    const uid = (kind: NextDonationKind, date: Date) => buildDonationCalendar(kind, date, "t", stamp).uid;
+    const uid = (kind: NextDonationKind, date: Date) => buildDonationCalendar(kind, date, texts("t"), stamp).uid;
     expect(uid(1, endOfDay(2024, 3, 1))).toBe(uid(1, endOfDay(2025, 7, 9)));
     expect(new Set(([1, 2, 3, 5] as const).map((kind) => uid(kind, endOfDay(2024, 3, 1)))).size).toBe(4);
-    const later = buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", new Date(stamp.getTime() + 60_000));
+    const later = buildDonationCalendar(1, endOfDay(2024, 3, 1), texts("t"), new Date(stamp.getTime() + 60_000));
     const sequence = (text: string) => Number(parse(text).event.getFirstPropertyValue("sequence"));
-    expect(sequence(later.text)).toBeGreaterThan(sequence(buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", stamp).text));
+    expect(sequence(later.text)).toBeGreaterThan(sequence(buildDonationCalendar(1, endOfDay(2024, 3, 1), texts("t"), stamp).text));
   });
 
-  it("holds only the kind and the date: no other event properties", () => {
-    const { event } = parse(buildDonationCalendar(2, endOfDay(2024, 3, 1), "Możesz oddać osocze", stamp).text);
+  it("holds only the kind, the date and its description: no other event properties", () => {
+    const { event } = parse(buildDonationCalendar(2, endOfDay(2024, 3, 1), texts("Możesz oddać osocze"), stamp).text);
     expect(event.getAllProperties().map((property) => property.name)).toEqual([
       "uid",
       "dtstamp",
@@ -97,16 +105,43 @@ describe("buildDonationCalendar", () => {
       "dtstart",
       "dtend",
       "summary",
+      "description",
       "transp",
     ]);
   });
 
   it("escapes and folds a long title with separators and Polish letters, every line at most 75 octets", () => {
     const title = "Możesz oddać krew pełną; jutro, pojutrze \\ albo później – żółć gęślą jaźń, zażółć gęślą jaźń";
-    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), title, stamp);
+    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), { title, description: title }, stamp);
     expect(text.endsWith("\r\n")).toBe(true);
     for (const line of text.split("\r\n")) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
-    expect(parse(text).summary).toBe(title);
+    expect(parse(text)).toMatchObject({ summary: title, description: title });
+  });
+
+  it.each([
+    { name: "a date of today, tapped at noon: today, no alarm", tapped: new Date(2024, 5, 10, 12, 0), start: "2024-06-10", reminder: null },
+    { name: "a date of today, tapped just after midnight", tapped: new Date(2024, 5, 10, 0, 5), start: "2024-06-10", reminder: null },
+    { name: "tomorrow, tapped before 18:00", tapped: new Date(2024, 5, 9, 17, 59), start: "2024-06-10", reminder: "2024-06-09 18:00" },
+    { name: "tomorrow, tapped after 18:00: the alarm has gone by", tapped: new Date(2024, 5, 9, 18, 0), start: "2024-06-10", reminder: null },
+    { name: "a passed day, tapped on a screen left open past midnight: today", tapped: new Date(2024, 5, 11, 0, 1), start: "2024-06-11", reminder: null },
+  ])("$name", ({ tapped, start, reminder }) => {
+    const built = buildDonationCalendar(3, endOfDay(2024, 6, 10), texts("Możesz oddać płytki krwi"), tapped);
+    expect(built.fileName).toBe(`hemora_platelets_${start}.ics`);
+    const parsed = parse(built.text);
+    expect(parsed).toMatchObject({ allDay: true, start, reminder });
+    expect(parsed.event.getAllSubcomponents("valarm")).toHaveLength(reminder === null ? 0 : 1);
+  });
+});
+
+describe("isPastDay", () => {
+  it.each([
+    { date: endOfDay(2024, 6, 9), past: true },
+    { date: new Date(2024, 5, 10, 0, 0), past: false },
+    { date: endOfDay(2024, 6, 10), past: false },
+    { date: endOfDay(2024, 6, 11), past: false },
+    { date: endOfDay(2023, 12, 31), past: true },
+  ])("$date: $past", ({ date, past }) => {
+    expect(isPastDay(date, new Date(2024, 5, 10, 23, 59, 59))).toBe(past);
   });
 });
 
@@ -122,6 +157,8 @@ describe("CalendarEventHelper.addToCalendar", () => {
     expect(share.calendarEvents.map((event) => [event.fileName, event.title])).toEqual([
       ["hemora_platelets_2024-01-24.ics", "«calendar_event_platelets»"],
     ]);
+    // The kind, the date as home shows it and the application, in plain spaces.
+    expect(parse(share.calendarEvents[0]!.text).description).toBe("«platelets», 24 sty 2024: «calendar_event_description»");
     share.fail = true;
     await CalendarEventHelper.addToCalendar(3, endOfDay(2024, 1, 24), (key) => key, (key) => errors.push(key));
     expect(errors).toEqual(["calendar_error"]);

@@ -4,9 +4,18 @@ import type { CalendarEvent } from "../../platform/share";
 import type { TranslationKey } from "../i18n/translation_keys";
 import type { NextDonationKind } from "./next_donation_row";
 import { now } from "./clock";
+import { DateHelper } from "./date_helper";
 
 /** The name of each kind in UIDs and file names. */
 const kindNames: Record<NextDonationKind, string> = {
+  1: "full_blood",
+  2: "plasma",
+  3: "platelets",
+  5: "plasma_and_platelets",
+};
+
+/** The kind's own name, for the event's description. */
+const kindTitleKeys: Record<NextDonationKind, TranslationKey> = {
   1: "full_blood",
   2: "plasma",
   3: "platelets",
@@ -23,6 +32,7 @@ export const calendarEventTitleKeys: Record<NextDonationKind, TranslationKey> = 
 
 /** 18:00 of the day before: six hours before the all-day event's local midnight. */
 const reminderTrigger = "-PT6H";
+const reminderHour = 18;
 const maxLineOctets = 75;
 
 const two = (value: number): string => String(value).padStart(2, "0");
@@ -43,6 +53,18 @@ function nextDay({ year, month, day }: CalendarDay): CalendarDay {
   const next = new Date(0);
   next.setUTCFullYear(year, month - 1, day + 1);
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+const dayKey = ({ year, month, day }: CalendarDay): number => year * 10_000 + month * 100 + day;
+
+/** Whether `date`'s local day lies before `today`'s: its row offers no calendar event then. */
+export function isPastDay(date: Date, today: Date): boolean {
+  return dayKey(dayOf(date)) < dayKey(dayOf(today));
+}
+
+/** The moment the alarm of an event on `start` goes off, in local time. */
+function reminderMoment({ year, month, day }: CalendarDay): Date {
+  return new Date(year, month - 1, day - 1, reminderHour, 0, 0);
 }
 
 const basicDate = ({ year, month, day }: CalendarDay): string => `${String(year).padStart(4, "0")}${two(month)}${two(day)}`;
@@ -82,20 +104,33 @@ function fold(line: string): string {
   return pieces.join("\r\n ");
 }
 
+/** What the event says: its title, and a description of the kind, the date and where it comes from. */
+export interface CalendarEventTexts {
+  title: string;
+  description: string;
+}
+
 /**
- * The iCalendar file of one next-donation reminder: an all-day event on `date`'s local day with
- * an alarm at 18:00 the day before. The UID depends on the kind only, so adding it again
- * replaces the earlier event; `stamp` orders the versions. Throws for a day, or a day after it,
- * off the calendar: a five-digit or negative year is no date a calendar reads.
+ * The iCalendar file of one next-donation reminder: an all-day event on `date`'s local day, never
+ * before the day of `stamp` (a screen left open past midnight may still offer yesterday), with an
+ * alarm at 18:00 the day before while that is still ahead. The UID depends on the kind only, so
+ * adding it again replaces the earlier event; `stamp` orders the versions. Throws for a day, or a
+ * day after it, off the calendar: a five-digit or negative year is no date a calendar reads.
  */
-export function buildDonationCalendar(kind: NextDonationKind, date: Date, title: string, stamp: Date): CalendarEvent {
-  const start = dayOf(date);
+export function buildDonationCalendar(kind: NextDonationKind, date: Date, texts: CalendarEventTexts, stamp: Date): CalendarEvent {
+  const day = dayOf(date);
+  const start = isPastDay(date, stamp) ? dayOf(stamp) : day;
   const end = nextDay(start);
-  if (![start.year, end.year, stamp.getUTCFullYear()].every(isCalendarYear)) {
+  if (![day.year, start.year, end.year, stamp.getUTCFullYear()].every(isCalendarYear)) {
     throw new RangeError("A calendar event's days must lie in the years the application shows");
   }
   const uid = `next-donation-${kindNames[kind]}@hemora.tarnvale.com`;
-  const summary = escapeText(title);
+  const summary = escapeText(texts.title);
+  // An alarm that has already gone by would never ring, or ring at once for a day long known.
+  const alarm =
+    reminderMoment(start).getTime() > stamp.getTime()
+      ? ["BEGIN:VALARM", "ACTION:DISPLAY", `DESCRIPTION:${summary}`, `TRIGGER:${reminderTrigger}`, "END:VALARM"]
+      : [];
   const lines = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
@@ -110,12 +145,9 @@ export function buildDonationCalendar(kind: NextDonationKind, date: Date, title:
     `DTSTART;VALUE=DATE:${basicDate(start)}`,
     `DTEND;VALUE=DATE:${basicDate(end)}`,
     `SUMMARY:${summary}`,
+    `DESCRIPTION:${escapeText(texts.description)}`,
     "TRANSP:TRANSPARENT",
-    "BEGIN:VALARM",
-    "ACTION:DISPLAY",
-    `DESCRIPTION:${summary}`,
-    `TRIGGER:${reminderTrigger}`,
-    "END:VALARM",
+    ...alarm,
     "END:VEVENT",
     "END:VCALENDAR",
   ];
@@ -123,7 +155,7 @@ export function buildDonationCalendar(kind: NextDonationKind, date: Date, title:
     fileName: `hemora_${kindNames[kind]}_${isoDate(start)}.ics`,
     text: lines.map(fold).join("\r\n") + "\r\n",
     uid,
-    title,
+    title: texts.title,
     ...start,
   };
 }
@@ -136,8 +168,11 @@ export class CalendarEventHelper {
     translate: (key: TranslationKey) => string,
     onError: (key: TranslationKey) => void,
   ): Promise<void> {
+    const stamp = now();
+    // "Krew pełna, 19 cze 2024: …" in the calendar's own words; the date as the home screen shows it.
+    const description = `${translate(kindTitleKeys[kind])}, ${DateHelper.formatDate(date)}: ${translate("calendar_event_description")}`;
     try {
-      await platform().share.shareCalendarEvent(buildDonationCalendar(kind, date, translate(calendarEventTitleKeys[kind]), now()));
+      await platform().share.shareCalendarEvent(buildDonationCalendar(kind, date, { title: translate(calendarEventTitleKeys[kind]), description }, stamp));
     } catch {
       onError("calendar_error");
     }

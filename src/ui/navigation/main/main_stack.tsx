@@ -9,7 +9,7 @@ import { PlaceDetailsScreenProvider } from "./widgets/place_details_screen_provi
 import { ResultsScreenProvider } from "./widgets/results_screen_provider";
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
-import { UpdateNotice } from "../update_notice";
+import { UpdateNoticeFrame } from "../update_notice";
 
 // A reload here would lose what the donor is typing.
 const entryFormRoutes: ReadonlySet<string> = new Set(["/addDonation", "/donationDetails"]);
@@ -39,9 +39,10 @@ export function mainRoutes(settings: RouteSettings): RouteDefinition {
 export function MainStack({ navigatorKey, withImport }: { navigatorKey: NavigatorKey; withImport: boolean }) {
   return (
     <StackGuard navigatorKey={navigatorKey}>
-      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
+      <UpdateNoticeFrame navigatorKey={navigatorKey} holdUnder={entryFormRoutes}>
+        <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
+      </UpdateNoticeFrame>
       {withImport && <ImportSuccessNotice navigatorKey={navigatorKey} />}
-      <UpdateNotice navigatorKey={navigatorKey} holdUnder={entryFormRoutes} />
       <LaunchShortcut navigatorKey={navigatorKey} />
     </StackGuard>
   );

@@ -1,6 +1,7 @@
 import { Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { backDispatcher } from "./back_dispatcher";
 import {
+  I18nContext,
   NavigatorContext,
   RootNavigatorContext,
   type NavigatorState,
@@ -246,6 +247,7 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const i18n = useContext(I18nContext);
   const shown = value.routes;
   const content = (
     <NavigatorContext.Provider value={controller}>
@@ -256,7 +258,12 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
           const View = entry.definition.kind === "page" ? PageRouteView : ModalRouteView;
           return <View key={entry.id} entry={entry} inert={above.length > 0} covered={covered} onPhaseEnd={controller.phaseEnded} />;
         })}
-        <div className="navigator__overlay">
+        {/* While it shows something (the notification strips), the layer is a region found among the landmarks. */}
+        <div
+          className="navigator__overlay"
+          role={value.overlay.length > 0 ? "region" : undefined}
+          aria-label={value.overlay.length > 0 ? i18n?.translate("notifications") : undefined}
+        >
           {value.overlay.map((item) => (
             <Fragment key={item.id}>{item.render()}</Fragment>
           ))}

@@ -4,7 +4,7 @@ import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
 import { StartScreen } from "../../screens/start/start_screen";
 import { ProfileHoldersProvider } from "../profile_holders_provider";
-import { UpdateNotice } from "../update_notice";
+import { UpdateNoticeFrame } from "../update_notice";
 import { usePrefetchAfterFirstFrame } from "../lazy_screen";
 
 export function startRoutes(settings: RouteSettings): RouteDefinition {
@@ -29,8 +29,9 @@ export function StartStack({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   usePrefetchAfterFirstFrame();
   return (
     <StackGuard navigatorKey={navigatorKey}>
-      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={startRoutes} />
-      <UpdateNotice navigatorKey={navigatorKey} />
+      <UpdateNoticeFrame navigatorKey={navigatorKey}>
+        <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={startRoutes} />
+      </UpdateNoticeFrame>
     </StackGuard>
   );
 }

@@ -172,15 +172,30 @@ describe("HomeScreen next donations", () => {
     expect(within(fullBloodRow).queryByRole("button", { name: app.t("warning_limit") })).toBeNull();
   });
 
-  it("adds each shown row's date to the calendar, and says so when the calendar cannot take it", async () => {
-    const app = await renderHome({ sex: 1, bloodDonates: [donate(3, "2024-01-10")] });
-    const calendarButtons = screen.getAllByRole("button", { name: app.t("add_to_calendar") });
-    expect(calendarButtons).toHaveLength(shownRows().length);
-    fireEvent.click(within(nextDonations().querySelector<HTMLElement>('[data-kind="3"]')!).getByRole("button", { name: app.t("add_to_calendar") }));
-    await waitFor(() => expect(app.platform.share.calendarEvents.map((event) => event.fileName)).toEqual(["hemora_platelets_2024-01-24.ics"]));
+  it.each<[string, BloodDonate[], string[]]>([
+    ["no entries: every row is today", [], ["1", "2", "3", "5"]],
+    // Full blood and plasma became possible on 3 June, a week ago; platelets wait until 15 June.
+    ["platelets on 1 June: the passed rows offer none", [donate(3, "2024-06-01")], ["3", "5"]],
+    ["platelets on 27 May: the rows of today still offer one", [donate(3, "2024-05-27")], ["3", "5"]],
+  ])("offers a calendar event, named after its kind, only on rows not before today: %s", async (_, bloodDonates, offered) => {
+    const app = await renderHome({ sex: 1, bloodDonates });
+    const names = shownRows().flatMap((element) =>
+      within(element)
+        .queryAllByRole("button", { name: new RegExp(`^${app.t("add_to_calendar")}`) })
+        .map((button) => [element.dataset.kind, button.getAttribute("aria-label")]),
+    );
+    const kindNames: Record<string, string> = { 1: "krew pełna", 2: "osocze", 3: "płytki krwi", 5: "osocze z\u00a0płytkami krwi" };
+    expect(names).toEqual(offered.map((kind) => [kind, `Dodaj do kalendarza: ${kindNames[kind]}`]));
+  });
+
+  it("adds a row's date to the calendar, and says so when the calendar cannot take it", async () => {
+    const app = await renderHome({ sex: 1, bloodDonates: [donate(3, "2024-06-01")] });
+    const plateletsRow = nextDonations().querySelector<HTMLElement>('[data-kind="3"]')!;
+    fireEvent.click(within(plateletsRow).getByRole("button", { name: new RegExp(`^${app.t("add_to_calendar")}`) }));
+    await waitFor(() => expect(app.platform.share.calendarEvents.map((event) => event.fileName)).toEqual(["hemora_platelets_2024-06-15.ics"]));
     expect(app.platform.share.calendarEvents[0].title).toBe(app.t("calendar_event_platelets"));
     app.platform.share.fail = true;
-    fireEvent.click(calendarButtons[0]);
+    fireEvent.click(within(plateletsRow).getByRole("button", { name: new RegExp(`^${app.t("add_to_calendar")}`) }));
     expect(await screen.findByText(app.t("calendar_error"))).toBeInTheDocument();
   });
 });

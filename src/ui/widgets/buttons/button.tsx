@@ -11,16 +11,19 @@ export interface ButtonProps {
   /** Background; the ordinary action colour when not given. */
   color?: string;
   onPress: () => void;
+  /** Translation key of a fuller accessible name where the label alone is not enough; it starts with the label. */
+  name?: TranslationKey;
 }
 
 /** The full-width text button of forms and screens. */
-export function Button({ text, color = actionColor(), onPress }: ButtonProps) {
+export function Button({ text, color = actionColor(), onPress, name }: ButtonProps) {
   const context = useBuildContext();
   const t = useTranslate();
   return (
     <button
       type="button"
       className="button"
+      aria-label={name === undefined ? undefined : t(name)}
       style={{ ...TextStyles.normalText, color: buttonLabelColor(), backgroundColor: color }}
       onClick={() => {
         KeyboardHelper.hideKeyboard(context);

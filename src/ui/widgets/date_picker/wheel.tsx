@@ -34,27 +34,48 @@ function prefersReducedMotion(): boolean {
   return !!window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
 }
 
+/** Starts a scroll that brings `index` to the centre; false when it is there already, so no scroll will come. */
+function scrollWheelTo(element: HTMLElement, index: number, smooth: boolean): boolean {
+  const top = index * wheelItemHeight;
+  if (Math.abs(element.scrollTop - top) < 1) return false;
+  if (typeof element.scrollTo === "function") element.scrollTo({ top, behavior: smooth && !prefersReducedMotion() ? "smooth" : "instant" });
+  else element.scrollTop = top;
+  return true;
+}
+
 /** One scrolling drum of the date picker: snaps row by row, turned by touch, mouse wheel or keys. */
 export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep = 5, grow = 1, textStyle }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // While the wheel is being scrolled to a row on our own request, positions on the way are not choices.
+  // The row the wheel stands for: the last one it reported or was given. Keys count from it, since
+  // a second key may come before the first one's change has been drawn.
+  const current = useRef(selectedIndex);
+  // While the wheel is being scrolled to a row on our own request, positions on the way are not choices,
+  // and arriving there reports nothing: the row was reported when it was asked for.
   const target = useRef<number | null>(null);
   const touching = useRef(false);
-  const animateNext = useRef(false);
   const count = values.length;
   const last = count - 1;
+
+  const report = (index: number) => {
+    current.current = index;
+    onSelect(index);
+  };
+
+  const scrollToRow = (index: number, smooth: boolean) => {
+    const element = scroller.current;
+    target.current = element && scrollWheelTo(element, index, smooth) ? index : null;
+  };
 
   const settle = useEffectEvent(() => {
     const element = scroller.current;
     if (!element || touching.current) return;
     const index = centredIndex(element, count);
     if (target.current !== null) {
-      if (index !== target.current) return;
-      target.current = null;
+      if (index === target.current) target.current = null;
+      return;
     }
-    if (index !== selectedIndex) onSelect(index);
+    if (index !== current.current) report(index);
   });
-
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -101,40 +122,39 @@ export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep 
     };
   }, []);
 
-  // Bring the chosen row to the centre when the choice came from outside the scroll position.
+  // A row given from outside (a shorter month cuts the day) is brought to the centre at once.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || touching.current) return;
-    const smooth = animateNext.current && !prefersReducedMotion();
-    animateNext.current = false;
-    if (centredIndex(element, count) === selectedIndex && target.current === null) return;
-    target.current = selectedIndex;
-    const top = selectedIndex * wheelItemHeight;
-    if (typeof element.scrollTo === "function") element.scrollTo({ top, behavior: smooth ? "smooth" : "instant" });
-    else element.scrollTop = top;
+    if (selectedIndex === current.current && (target.current === selectedIndex || centredIndex(element, count) === selectedIndex)) return;
+    current.current = selectedIndex;
+    target.current = scrollWheelTo(element, selectedIndex, false) ? selectedIndex : null;
   }, [selectedIndex, count]);
 
-  const choose = (index: number) => {
-    const next = clampIndex(index, count);
-    if (next === selectedIndex) return;
-    animateNext.current = true;
-    onSelect(next);
+  const onClickRow = (index: number) => {
+    if (index === current.current) return;
+    scrollToRow(index, true);
+    report(index);
   };
 
+  // A key moves the wheel by its step at once, from the row it shows, and reports that row.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = current.current;
     const moves: Record<string, number> = {
-      ArrowUp: selectedIndex - 1,
-      ArrowDown: selectedIndex + 1,
-      PageUp: selectedIndex - pageStep,
-      PageDown: selectedIndex + pageStep,
+      ArrowUp: from - 1,
+      ArrowDown: from + 1,
+      PageUp: from - pageStep,
+      PageDown: from + pageStep,
       Home: 0,
       End: last,
     };
-    const next = moves[event.key];
-    if (next === undefined) return;
+    const move = moves[event.key];
+    if (move === undefined) return;
     event.preventDefault();
-    target.current = null;
-    choose(next);
+    const next = clampIndex(move, count);
+    // Even a key that leaves the row stops a glide still on its way, so the wheel shows the row it stands for.
+    scrollToRow(next, false);
+    if (next !== from) report(next);
   };
 
   return (
@@ -153,7 +173,7 @@ export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep 
     >
       <div className="wheel__spacer" aria-hidden="true" />
       {texts.map((text, index) => (
-        <div key={index} className="wheel__item" aria-hidden="true" style={textStyle} onClick={() => choose(index)}>
+        <div key={index} className="wheel__item" aria-hidden="true" style={textStyle} onClick={() => onClickRow(index)}>
           {text}
         </div>
       ))}

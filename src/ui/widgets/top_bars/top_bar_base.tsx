@@ -98,7 +98,7 @@ export function TopBarBase({
     <div data-top-bar="" className="top-bar">
       <div
         data-status-bar=""
-        style={{ height: "env(safe-area-inset-top, 0px)", backgroundColor: _getStatusBarColor(systemDark, dark) }}
+        style={{ height: "var(--status-bar-inset, env(safe-area-inset-top, 0px))", backgroundColor: _getStatusBarColor(systemDark, dark) }}
       />
       <div
         className={leftIcon === TopBarLeftIcon.none && rightIcon === TopBarRightIcon.none ? "top-bar__row top-bar__row--bare" : "top-bar__row"}

@@ -21,8 +21,9 @@ function fields(app: AppHarness) {
   return {
     millilitres: screen.getByLabelText(app.text("enter_ml")) as HTMLInputElement,
     year: screen.getByLabelText(app.text("choose_year")) as HTMLInputElement,
-    calculateWithMl: screen.getAllByRole("button", { name: app.t("calculate") })[0],
-    calculateWithYear: screen.getAllByRole("button", { name: app.t("calculate") })[1],
+    // Both read "Oblicz"; each is named after what it computes.
+    calculateWithMl: screen.getByRole("button", { name: app.t("calculate_tax_relief_ml") }),
+    calculateWithYear: screen.getByRole("button", { name: app.t("calculate_tax_relief_year") }),
   };
 }
 

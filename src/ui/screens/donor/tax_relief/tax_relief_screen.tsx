@@ -133,7 +133,7 @@ export function TaxReliefScreen() {
         />
       </div>
       <div className="tax-relief__button">
-        <Button text="calculate" color={actionColor()} onPress={_onPressCalculateWithMl} />
+        <Button text="calculate" name="calculate_tax_relief_ml" color={actionColor()} onPress={_onPressCalculateWithMl} />
       </div>
       {_buildText("or", false)}
       <div className="tax-relief__field">
@@ -146,7 +146,7 @@ export function TaxReliefScreen() {
         />
       </div>
       <div className="tax-relief__button">
-        <Button text="calculate" color={actionColor()} onPress={_onPressCalculateWithYear} />
+        <Button text="calculate" name="calculate_tax_relief_year" color={actionColor()} onPress={_onPressCalculateWithYear} />
       </div>
     </DonorPageBuilder>
   );

@@ -8,6 +8,7 @@ import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
 import { textColor, secondaryIconColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
+import { now } from "../../../utils/clock";
 import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { nextDonationRow, type NextDonationKind } from "../../../utils/next_donation_row";
@@ -18,6 +19,12 @@ import { showHomeInfo } from "./home_info_sheet";
 const iconButtonSize = 20;
 // A finger-sized target around the same 20-unit icon.
 const calendarButtonSize = 32;
+
+/** Whether `date` falls on a day before today, so a calendar event for it would lie in the past. */
+function _isPastDay(date: Date): boolean {
+  const today = now();
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()) < new Date(today.getFullYear(), today.getMonth(), today.getDate());
+}
 
 function _getSettings(): Settings {
   return SettingsSharedPreferences.instance.getSettings();
@@ -89,14 +96,17 @@ export function HomeNextDonationsInfoBuilder() {
             onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
           />
         )}
-        <ButtonWithIconRounded
-          size={calendarButtonSize}
-          iconSize={iconButtonSize}
-          icon="assets/icons/calendar_add_icon.svg"
-          color={textColor()}
-          label="add_to_calendar"
-          onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
-        />
+        {!_isPastDay(row.date) && (
+          <ButtonWithIconRounded
+            size={calendarButtonSize}
+            iconSize={iconButtonSize}
+            icon="assets/icons/calendar_add_icon.svg"
+            color={textColor()}
+            label="add_to_calendar"
+            subject={t(title).toLocaleLowerCase("pl-PL")}
+            onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
+          />
+        )}
       </div>
     );
   };
