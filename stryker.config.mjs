@@ -16,7 +16,7 @@ const dataPath = [
 /** @type {import("@stryker-mutator/api/core").PartialStrykerOptions} */
 export default {
   testRunner: "vitest",
-  vitest: { configFile: "vitest.config.ts" },
+  vitest: { configFile: "vitest.mutation.config.ts" },
   mutate: [...dataPath, "!**/*.test.{ts,tsx}", "!**/testing/**"],
   coverageAnalysis: "perTest",
   // The machine is shared: three test processes at most.

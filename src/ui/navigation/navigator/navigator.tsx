@@ -12,6 +12,7 @@ import {
 } from "./build_context";
 import { deferred, useDeferred } from "../../utils/idle_helper";
 import { PageRouteView, type RouteViewProps } from "./route_views";
+import type { PlainRouteName } from "../routes";
 import "./navigator.css";
 
 export interface NavigatorKey {
@@ -107,11 +108,8 @@ class NavigatorController {
       return true;
     };
     const navigator: NavigatorState = {
-      push: (name, argument) => {
-        const settings = { name, argument };
-        return this.add({ ...this.generate(settings), settings }) as Promise<never>;
-      },
-      pushRoute: (route) => this.add(route) as Promise<never>,
+      push: (settings) => this.add({ ...this.generate(settings), settings }),
+      pushRoute: (route) => this.add(route),
       pop: (result) => void popTop(result),
       maybePop: async (result) => popTop(result),
       popUntil: (predicate) => {
@@ -127,7 +125,8 @@ class NavigatorController {
         return live().length;
       },
       get routeNames() {
-        return live().map((entry) => entry.definition.settings?.name ?? "");
+        // A sheet or a dialog of a helper has no name; only stack routes are listed.
+        return live().flatMap((entry) => (entry.definition.settings ? [entry.definition.settings.name] : []));
       },
       addRouteListener: (listener) => {
         this.routeListeners.add(listener);
@@ -219,7 +218,7 @@ class NavigatorController {
 
 interface NavigatorProps {
   navigatorKey: NavigatorKey;
-  initialRoute?: string;
+  initialRoute?: PlainRouteName;
   onGenerateRoute: (settings: RouteSettings) => RouteDefinition;
   /** The application's outermost navigator. */
   root?: boolean;

@@ -13,7 +13,7 @@ describe("niceScale", () => {
     ["one flat value", 14, 14, [13.5, 14, 14.5]],
     ["a span of 200", 40, 240, [0, 50, 100, 150, 200, 250]],
     ["a span beyond every step", 0, 900, [0, 100, 200, 300, 400, 500, 600, 700, 800, 900]],
-  ])("%s: ticks %j", (_, low, high, ticks) => {
+  ])("%s", (_, low, high, ticks) => {
     const scale = niceScale(low, high);
     expect(ticksOf(scale)).toEqual(ticks);
   });
