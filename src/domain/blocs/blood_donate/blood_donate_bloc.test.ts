@@ -176,6 +176,26 @@ describe("BloodDonateBloc", () => {
     expect(persistedUser(fake).bloodDonates!.map((entry) => entry.calculate)).toEqual([true, null]);
   });
 
+  it.each([
+    ["an add", () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 }))],
+    ["an edit", () => edit(shown(1), { comment: "b2" })],
+    ["a delete", () => remove(shown(1))],
+  ])("%s builds a new record and leaves the one read from the store as it was", async (_, event) => {
+    const { bloc } = await setUp();
+    const handed: User[] = [];
+    const updateUser = UserSharedPreferences.instance.updateUser.bind(UserSharedPreferences.instance);
+    vi.spyOn(UserSharedPreferences.instance, "updateUser").mockImplementation((change) =>
+      updateUser((stored) => {
+        handed.push(stored!);
+        return change(stored);
+      }),
+    );
+    bloc.add(event());
+    await settle();
+    expect(handed).toHaveLength(1);
+    expect(handed[0]!.toJsonText()).toBe(storedUser().toJsonText());
+  });
+
   it("starts a list for a user who has none", async () => {
     const { fake, bloc, states } = await setUp(new User({ sex: Sex.woman }));
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { quantity: 450, comment: "first" })));

@@ -1,4 +1,5 @@
 import { Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Listeners } from "../../../common/listeners";
 import { backDispatcher } from "./back_dispatcher";
 import {
   NavigatorContext,
@@ -84,9 +85,9 @@ let nextEntryId = 1;
  */
 class NavigatorController {
   private value: NavigatorValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
-  private readonly routeListeners = new Set<() => void>();
+  private readonly routeListeners = new Listeners();
   readonly navigator: NavigatorState;
   readonly overlay: OverlayState;
 
@@ -128,12 +129,7 @@ class NavigatorController {
         // A sheet or a dialog of a helper has no name; only stack routes are listed.
         return live().flatMap((entry) => (entry.definition.settings ? [entry.definition.settings.name] : []));
       },
-      addRouteListener: (listener) => {
-        this.routeListeners.add(listener);
-        return () => {
-          this.routeListeners.delete(listener);
-        };
-      },
+      addRouteListener: (listener) => this.routeListeners.add(listener),
       get overlay() {
         return overlay;
       },
@@ -150,12 +146,7 @@ class NavigatorController {
     this.overlay = overlay;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly current = (): NavigatorValue => this.value;
 
@@ -207,12 +198,12 @@ class NavigatorController {
   }
 
   private routesChanged(): void {
-    for (const listener of [...this.routeListeners]) listener();
+    this.routeListeners.notify();
   }
 
   private apply(action: NavigatorAction): void {
     this.value = navigatorReducer(this.value, action);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
