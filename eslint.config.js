@@ -87,7 +87,7 @@ const layerRules = layers.map(({ name, files, ignores = [], forbidden, why }) =>
 }));
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist"] },
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist", ".stryker-tmp", "reports"] },
   {
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
