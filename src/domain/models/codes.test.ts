@@ -1,4 +1,4 @@
-import { badgeKey, bloodGroupKey } from "./codes";
+import { badgeKey, bloodGroupKey, donateTypeKeys, sexKey } from "./codes";
 
 describe("code tables", () => {
   it.each([
@@ -15,6 +15,11 @@ describe("code tables", () => {
     [null, "no_data"],
   ])("blood group code %s is %s", (code, key) => {
     expect(bloodGroupKey(code)).toBe(key);
+  });
+
+  it("names the five kinds and the two sexes", () => {
+    expect(donateTypeKeys).toEqual({ 1: "full_blood", 2: "plasma", 3: "platelets", 4: "disqualification", 5: "plasma_and_platelets" });
+    expect([sexKey(1), sexKey(2), sexKey(null)]).toEqual(["man", "woman", "man"]);
   });
 
   it.each([

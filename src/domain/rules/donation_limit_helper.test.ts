@@ -69,8 +69,12 @@ describe("getFullBloodLimitNewDate", () => {
     expect(limitOf(man, [...withinAutumn.slice(0, 5), donate(fullBlood, "", { quantity: 450 })])).toBeNull();
   });
 
-  it("adds no leap day in a common current year", () => {
-    expect(limitOf(man, withinAutumn, defaults, new Date(2025, 0, 10, 10, 0, 0))).toEqual(endOfDay(2024, 5, 31));
+  it.each([
+    ["a common year", 2025, endOfDay(2024, 5, 31)],
+    ["2100, a century that is not a leap year", 2100, endOfDay(2024, 5, 31)],
+    ["2000, a century that is one", 2000, endOfDay(2024, 6, 1)],
+  ])("adds the leap day of today's year only in a leap year: %s", (_, year, expected) => {
+    expect(limitOf(man, withinAutumn, defaults, new Date(year, 0, 10, 10, 0, 0))).toEqual(expected);
   });
 
   it.each([

@@ -74,5 +74,7 @@ describe("the yearly limit across a spring clock change", () => {
     const user = sixUntilSeptember(year);
     expect(DonationLimitHelper.getFullBloodLimitNewDate(user, defaults, today)).toEqual(limit);
     expect(nextDonationRow(user, fullBlood, defaults, today)).toMatchObject({ date: shown, warn });
+    // The limit holds back full blood only: four weeks after full blood for the other kinds.
+    expect(nextDonationRow(user, plasma, defaults, today)).toMatchObject({ date: endOfDay(year, 10, 13), warn: false });
   });
 });

@@ -16,9 +16,9 @@ describe("getDate", () => {
     expect(UserHelper.getDate(entry, { plusDays })).toEqual(expected);
   });
 
-  it("keeps a year below 100 as written", () => {
-    const date = UserHelper.getDate(donate(fullBlood, "0099-06-01"));
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([99, 5, 1]);
+  it.each([0, 99, 100])("keeps the year %i as written", (year) => {
+    const date = UserHelper.getDate(new BloodDonate({ day: 1, month: 6, year }));
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([year, 5, 1]);
   });
 
   it.each([

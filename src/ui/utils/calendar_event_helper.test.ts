@@ -109,6 +109,12 @@ describe("buildDonationCalendar", () => {
     ]);
   });
 
+  it("opens with the calendar's header lines and writes a title's no-break spaces as plain ones", () => {
+    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), "Możesz\u00a0oddać krew", stamp);
+    expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tarnvale//Hemora//PL\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\nBEGIN:VEVENT\r\n")).toBe(true);
+    expect(parse(text).summary).toBe("Możesz oddać krew");
+  });
+
   it("escapes and folds a long title with separators and Polish letters, every line at most 75 octets", () => {
     const title = "Możesz oddać krew pełną; jutro, pojutrze \\ albo później – żółć gęślą jaźń, zażółć gęślą jaźń";
     const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), title, stamp);

@@ -11,6 +11,7 @@ describe("niceScale", () => {
     ["haemoglobin from 12.4 to 16.1 g/dl", 12.4, 16.1, [12, 13, 14, 15, 16, 17]],
     ["haemoglobin within half a unit", 13.6, 13.9, [13.5, 14, 14.5]],
     ["one flat value", 14, 14, [13.5, 14, 14.5]],
+    ["haemoglobin from 14 to 15, three ticks as it is", 14, 15, [14, 14.5, 15]],
     ["a span of 200", 40, 240, [0, 50, 100, 150, 200, 250]],
     ["a span beyond every step", 0, 900, [0, 100, 200, 300, 400, 500, 600, 700, 800, 900]],
   ])("%s", (_, low, high, ticks) => {
@@ -54,5 +55,11 @@ describe("LineChartBuilder", () => {
     expect(svg).toHaveTextContent("mmHg");
     expect(svg).toHaveTextContent("10 sty 2024");
     expect(svg).toHaveTextContent("10 mar 2024");
+  });
+
+  it("stretches the scale to a limit outside the values", () => {
+    const { container } = render(<LineChartBuilder lines={lines.slice(1)} threshold={{ value: 130, label: "limit" }} unit="mmHg" format={String} />);
+    const labels = [...container.querySelectorAll("svg > g:not([data-line]):not([data-threshold]) text")].map((text) => text.textContent);
+    expect(labels).toEqual(["80", "90", "100", "110", "120", "130"]);
   });
 });
