@@ -27,6 +27,7 @@ function parse(text: string) {
     summary: event.getFirstPropertyValue("summary"),
     uid: event.getFirstPropertyValue("uid"),
     alarmAction: alarm.getFirstPropertyValue("action"),
+    alarmText: alarm.getFirstPropertyValue("description"),
   };
 }
 
@@ -42,7 +43,7 @@ describe("buildDonationCalendar", () => {
     expect([built.year, built.month, built.day, built.title]).toEqual([2024, 3, 1, title]);
     const parsed = parse(built.text);
     expect(parsed).toMatchObject({ allDay: true, start: "2024-03-01", end: "2024-03-02", reminder: "2024-02-29 18:00" });
-    expect([parsed.summary, parsed.uid, parsed.alarmAction]).toEqual([title, built.uid, "DISPLAY"]);
+    expect([parsed.summary, parsed.uid, parsed.alarmAction, parsed.alarmText]).toEqual([title, built.uid, "DISPLAY", title]);
     expect(parsed.calendar.getFirstPropertyValue("version")).toBe("2.0");
   });
 

@@ -57,6 +57,12 @@ describe("LineChartBuilder", () => {
     expect(svg).toHaveTextContent("10 mar 2024");
   });
 
+  it("draws no limit when there is none", () => {
+    const { container } = render(<LineChartBuilder lines={lines} unit="mmHg" format={String} />);
+    expect(container.querySelector("[data-threshold]")).toBeNull();
+    expect(container.querySelectorAll("[data-line]")).toHaveLength(2);
+  });
+
   it("stretches the scale to a limit outside the values", () => {
     const { container } = render(<LineChartBuilder lines={lines.slice(1)} threshold={{ value: 130, label: "limit" }} unit="mmHg" format={String} />);
     const labels = [...container.querySelectorAll("svg > g:not([data-line]):not([data-threshold]) text")].map((text) => text.textContent);
