@@ -4,18 +4,25 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 /**
- * Dependencies point one way: screens and widgets, then holders, then stores, then platform;
- * the helpers of ui/utils serve screens and holders and sit above models, stores and platform.
- * Each layer gets one rule naming what it may not import; tests and the test harness may reach
- * anything. Paths are the written import texts, so each pattern starts after the "../" steps.
+ * Dependencies point one way: screens and widgets, then holders, then stores and rules, then
+ * models, then platform; the helpers of ui/utils serve the screens and sit above the domain, the
+ * stores and the platform. Nothing in the domain imports from ui. Each layer gets one rule naming
+ * what it may not import; tests and the test harness may reach anything. Paths are the written
+ * import texts, so each pattern starts after the "../" steps.
  */
 const up = String.raw`^(\.\./)+`;
 const layers = [
   {
+    name: "the shared pieces",
+    files: ["src/common/**"],
+    forbidden: [String.raw`^\.\./`],
+    why: "depend on nothing of ours, so that every layer can use them",
+  },
+  {
     name: "the holder base",
     files: ["src/bloc/**"],
-    forbidden: [String.raw`^\.\./`],
-    why: "depends on nothing of ours",
+    forbidden: [String.raw`^\.\./(?!common/)`],
+    why: "depends on nothing of ours but the shared pieces",
   },
   {
     name: "the models",
@@ -30,6 +37,13 @@ const layers = [
     why: "is the bottom layer",
   },
   {
+    name: "the rules",
+    files: ["src/domain/rules/**"],
+    // Pure functions of the diary, the options and today: the models only, no store, clock or view.
+    forbidden: [String.raw`^\.\./(?!models/)`],
+    why: "use only the models, so the worker can run them too",
+  },
+  {
     name: "the stores",
     files: ["src/data/**"],
     forbidden: [`${up}(bloc|domain/blocs|ui|widgets)/`],
@@ -38,8 +52,8 @@ const layers = [
   {
     name: "the state holders",
     files: ["src/domain/blocs/**"],
-    forbidden: [`${up}platform/`, `${up}ui/(?!utils/)`, `${up}widgets/`],
-    why: "reach the platform through the stores and the helpers, and know no view",
+    forbidden: [`${up}platform/`, `${up}ui/`, `${up}widgets/`],
+    why: "reach the platform through the stores and import nothing of ui",
   },
   {
     name: "the helpers",
@@ -73,7 +87,7 @@ const layerRules = layers.map(({ name, files, ignores = [], forbidden, why }) =>
 }));
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist"] },
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist", ".stryker-tmp", "reports"] },
   {
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

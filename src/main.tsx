@@ -7,7 +7,6 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
 import "./ui/theme/fonts.css";
 import { options } from "preact";
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
@@ -47,10 +46,8 @@ export function main(platform: Platform = webPlatform()): void {
   // the stores open; a failure is shown by the shell, which handles the promise.
   const translations = _I18nDelegate.load(supportedLocales[0]!);
   translations.catch(() => {});
-  // StrictMode's extra checks run in development only.
   createRoot(root).render(
-    <StrictMode>
-      <MultiBlocProvider
+    <MultiBlocProvider
       providers={[
         {
           type: AuthenticationBloc,
@@ -63,8 +60,7 @@ export function main(platform: Platform = webPlatform()): void {
         { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
       ]}
     >
-        <App navigatorKey={createNavigatorKey()} translations={translations} />
-      </MultiBlocProvider>
-    </StrictMode>,
+      <App navigatorKey={createNavigatorKey()} translations={translations} />
+    </MultiBlocProvider>,
   );
 }

@@ -145,6 +145,55 @@ describe("SettingsSharedPreferences", () => {
     const keys = settingsKeys.map(([key]) => key);
     expect(platform.store.writeLog).toEqual([...keys.map((key) => `set ${key}`), ...keys.map((key) => `remove ${key}`)]);
   });
+
+  it("reads the keys once per change: its own save, another window's write or removal", async () => {
+    const platform = freshStores();
+    const store = SettingsSharedPreferences.instance;
+    await store.init();
+    const reads = vi.spyOn(platform.store, "getBool");
+    const first = store.getSettings();
+    expect(store.getSettings()).toBe(first);
+    expect(reads).toHaveBeenCalledTimes(settingsKeys.length);
+
+    await store.saveSettings(new Settings({ darkModeEnabled: true }));
+    expect(store.getSettings().darkModeEnabled).toBe(true);
+
+    platform.store.externalWrite("pref_high_contrast", "true");
+    expect(store.getSettings().highContrastEnabled).toBe(true);
+    const beforeOther = store.getSettings();
+    platform.store.externalWrite("saved_profile", "{}");
+    expect(store.getSettings()).toBe(beforeOther);
+    platform.store.externalWrite("pref_high_contrast", null);
+    expect(store.getSettings().highContrastEnabled).toBe(false);
+  });
+
+  it("reads anew after another window cleared the storage, and keeps every option under its key", async () => {
+    const platform = freshStores();
+    const told: Array<(key: string | null) => void> = [];
+    const onExternalChange = platform.store.onExternalChange.bind(platform.store);
+    vi.spyOn(platform.store, "onExternalChange").mockImplementation((listener) => {
+      told.push(listener);
+      return onExternalChange(listener);
+    });
+    const store = SettingsSharedPreferences.instance;
+    await store.init();
+    await store.saveSettings(new Settings({ darkModeEnabled: true }));
+    expect(store.getSettings().darkModeEnabled).toBe(true);
+    platform.store.memory.clear();
+    for (const listener of told) listener(null);
+    expect(store.getSettings().darkModeEnabled).toBe(false);
+    expect(settingsKeys.map(([key]) => key)).toEqual([
+      "pref_key_show_next_donate_full_blood",
+      "pref_key_show_next_donate_plasma",
+      "pref_key_show_next_donate_platelets",
+      "pref_key_show_next_donate_plasma_and_platelets",
+      "pref_key_woman_3_months",
+      "pref_key_full_blood_plasma_4_weeks",
+      "pref_include_year_limits",
+      "pref_dark_mode",
+      "pref_high_contrast",
+    ]);
+  });
 });
 
 describe("PlaceSharedPreferences", () => {

@@ -4,16 +4,17 @@ import { deferred } from "../utils/idle_helper";
 import type { UpdateNoticeWidgetProps } from "../widgets/notifications/update_notice";
 import type { NavigatorKey } from "./navigator/navigator";
 import "./update_notice.css";
+import type { RouteName } from "./routes";
 
 // Shown only once a new version waits; its code comes after the first screen.
 const noticeWidget = deferred(() => import("../widgets/notifications/update_notice").then((module) => module.UpdateNoticeWidget), { prefetch: true });
 
-const noRoutes: ReadonlySet<string> = new Set();
+const noRoutes: ReadonlySet<RouteName> = new Set();
 
 export interface UpdateNoticeProps {
   navigatorKey: NavigatorKey;
   /** Routes under which the notice waits, such as an open entry form. */
-  holdUnder?: ReadonlySet<string>;
+  holdUnder?: ReadonlySet<RouteName>;
 }
 
 /**

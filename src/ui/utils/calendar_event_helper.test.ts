@@ -1,7 +1,7 @@
 import ICAL from "ical.js";
 import { buildDonationCalendar, CalendarEventHelper, isPastDay } from "./calendar_event_helper";
 import { setClock } from "./clock";
-import type { NextDonationKind } from "./next_donation_row";
+import type { NextDonationKind } from "../../domain/rules/next_donation_row";
 import { endOfDay, openStores } from "./testing/diary_fixture";
 
 // The moment the donor taps the button: 10 January 2024, before every event date below.
@@ -34,6 +34,7 @@ function parse(text: string) {
     description: event.getFirstPropertyValue("description"),
     uid: event.getFirstPropertyValue("uid"),
     alarmAction: alarm?.getFirstPropertyValue("action"),
+    alarmText: alarm?.getFirstPropertyValue("description"),
   };
 }
 
@@ -49,7 +50,7 @@ describe("buildDonationCalendar", () => {
     expect([built.year, built.month, built.day, built.title]).toEqual([2024, 3, 1, title]);
     const parsed = parse(built.text);
     expect(parsed).toMatchObject({ allDay: true, start: "2024-03-01", end: "2024-03-02", reminder: "2024-02-29 18:00" });
-    expect([parsed.summary, parsed.uid, parsed.alarmAction]).toEqual([title, built.uid, "DISPLAY"]);
+    expect([parsed.summary, parsed.uid, parsed.alarmAction, parsed.alarmText]).toEqual([title, built.uid, "DISPLAY", title]);
     expect(parsed.calendar.getFirstPropertyValue("version")).toBe("2.0");
   });
 
@@ -96,6 +97,32 @@ describe("buildDonationCalendar", () => {
     expect(sequence(later.text)).toBeGreaterThan(sequence(buildDonationCalendar(1, endOfDay(2024, 3, 1), texts("t"), stamp).text));
   });
 
+  it("stamps the version: DTSTAMP is the moment in UTC and SEQUENCE its whole minutes since 1970", () => {
+    const { event } = parse(buildDonationCalendar(1, endOfDay(2024, 3, 1), texts("t"), new Date(Date.UTC(2026, 11, 20, 8, 30, 59))).text);
+    expect((event.getFirstPropertyValue("dtstamp") as ICAL.Time).toString()).toBe("2026-12-20T08:30:59Z");
+    expect(event.getFirstPropertyValue("sequence")).toBe(Math.floor(Date.UTC(2026, 11, 20, 8, 30) / 60_000));
+  });
+
+  it.each([
+    ["plain letters", "x".repeat(200)],
+    ["two-octet letters", "ż".repeat(100)],
+    ["three-octet dashes after one letter", `a${"–".repeat(70)}`],
+  ])("folds a line of %s as full as 75 octets allow, never inside a character", (_, title) => {
+    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), texts(title), stamp);
+    const lines = text.split("\r\n");
+    const start = lines.findIndex((line) => line.startsWith("SUMMARY:"));
+    const folded = [lines[start]!];
+    while (lines[start + folded.length]!.startsWith(" ")) folded.push(lines[start + folded.length]!);
+    const octets = (line: string) => new TextEncoder().encode(line).length;
+    expect(folded.length).toBeGreaterThan(2);
+    folded.slice(0, -1).forEach((line, index) => {
+      const next = [...folded[index + 1]!.slice(1)][0]!;
+      expect(octets(line)).toBeLessThanOrEqual(75);
+      expect(octets(line) + octets(next)).toBeGreaterThan(75);
+    });
+    expect(parse(text).summary).toBe(title);
+  });
+
   it("holds only the kind, the date and its description: no other event properties", () => {
     const { event } = parse(buildDonationCalendar(2, endOfDay(2024, 3, 1), texts("Możesz oddać osocze"), stamp).text);
     expect(event.getAllProperties().map((property) => property.name)).toEqual([
@@ -108,6 +135,12 @@ describe("buildDonationCalendar", () => {
       "description",
       "transp",
     ]);
+  });
+
+  it("opens with the calendar's header lines and writes a title's no-break spaces as plain ones", () => {
+    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), texts("Możesz\u00a0oddać krew"), stamp);
+    expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tarnvale//Hemora//PL\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\nBEGIN:VEVENT\r\n")).toBe(true);
+    expect(parse(text).summary).toBe("Możesz oddać krew");
   });
 
   it("escapes and folds a long title with separators and Polish letters, every line at most 75 octets", () => {

@@ -2,7 +2,7 @@ import { isCalendarYear } from "../../domain/models/calendar_range";
 import { platform } from "../../platform/platform";
 import type { CalendarEvent } from "../../platform/share";
 import type { TranslationKey } from "../i18n/translation_keys";
-import type { NextDonationKind } from "./next_donation_row";
+import type { NextDonationKind } from "../../domain/rules/next_donation_row";
 import { now } from "./clock";
 import { DateHelper } from "./date_helper";
 

@@ -1,7 +1,8 @@
 import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
-import { UserHelper } from "../../../ui/utils/user_helper";
+import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
+import { User } from "../../models/user";
 import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate, type BloodDonateEvent } from "./blood_donate_event";
@@ -114,7 +115,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
     try {
       const user = await UserSharedPreferences.instance.updateUser((stored) => {
         if (!stored) throw new NoStoredUserError();
-        const list = stored.bloodDonates ?? [];
+        // The change builds a new record and diary; the store's record stays as it was read.
+        const list = [...(stored.bloodDonates ?? [])];
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
@@ -132,9 +134,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        stored.bloodDonates = sorted;
-        stored.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex);
-        return stored;
+        return new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex) });
       });
       this.userBloc.add(new UserUpdated(user));
       emit(new BloodDonateUpdated(outcome));

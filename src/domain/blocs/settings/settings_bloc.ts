@@ -1,6 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
-import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import { UpdateSettings, type SettingsEvent } from "./settings_event";
 import { SettingsError, SettingsInitial, SettingsLoading, SettingsUpdated, type SettingsState } from "./settings_state";
 

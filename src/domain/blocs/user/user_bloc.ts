@@ -1,5 +1,5 @@
 import { Bloc } from "../../../bloc/bloc";
-import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import type { User } from "../../models/user";
 import { UserUpdated, type UserEvent } from "./user_event";
 import { UserHandler, type UserState } from "./user_state";

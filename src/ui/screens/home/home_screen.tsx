@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { SdkHelper } from "../../utils/sdk_helper";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";

@@ -1,12 +1,12 @@
-import { useEffect, useState, type CSSProperties } from "react";
-import { Place } from "../../../domain/models/place";
+import { useState, type CSSProperties } from "react";
+import type { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor, textColor, actionColor, mapMarkerColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { directionsAddresses } from "../../utils/directions_helper";
-import { MapHelper } from "../../utils/map_helper";
+import { MapHelper } from "../../../data/services/map_helper";
 import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
@@ -28,11 +28,6 @@ function _mapNoteStyle(dark: boolean): CSSProperties {
   return { ...TextStyles.normalText, color: textColor(dark) };
 }
 
-function nextFrame(run: () => void): () => void {
-  const frame = window.requestAnimationFrame(run);
-  return () => window.cancelAnimationFrame(frame);
-}
-
 async function _openWebSite(place: Place): Promise<void> {
   if (place.url === null) return;
   let address: string;
@@ -50,17 +45,13 @@ async function _openDirections(location: LatLng, place: Place): Promise<void> {
 }
 
 /** One donation centre: its map, name, description, the way to it and a link to its web site. */
-export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
+export function PlaceDetailsScreen({ place }: { place: Place }) {
   const context = useBuildContext();
   const t = useTranslate();
-  const [wrongArgument] = useState(() => !(argument instanceof Place));
-  const [_place] = useState(() => (argument instanceof Place ? argument : new Place()));
+  const [_place] = useState(() => place);
   const [_location] = useState(() => placeLocation(_place));
   const [_markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const dark = isDarkMode();
-
-  // Opened without a place: nothing to show, so the screen leaves once it has been drawn.
-  useEffect(() => (wrongArgument ? nextFrame(() => context.navigator.pop()) : undefined), [wrongArgument, context.navigator]);
 
   const _onPressBack = () => context.navigator.pop();
 
