@@ -1,5 +1,7 @@
 import type { WriteLock } from "./write_lock";
 
+import { committed, openDatabase, settled } from "./indexed_db";
+
 const lockPrefix = "hemora_write:";
 const databaseName = "hemora_writes";
 const storeName = "last_written";
@@ -8,18 +10,19 @@ interface LastWritten {
   text: string | null;
 }
 
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
-  });
+/** The database of the last locked writes, or null where it cannot be opened. */
+export function openWritesDatabase(databases: IDBFactory | undefined): Promise<IDBDatabase | null> {
+  return openDatabase(databases, databaseName, (database) => database.createObjectStore(storeName));
 }
 
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new Error("IndexedDB transaction failed"));
-  });
+/** The text the last locked write of `key` stored (null: removed); undefined when none is known. */
+export async function readLastWritten(database: IDBDatabase, key: string): Promise<string | null | undefined> {
+  try {
+    const found = (await settled(database.transaction(storeName, "readonly").objectStore(storeName).get(key))) as LastWritten | undefined;
+    return found?.text;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -38,7 +41,7 @@ export class WebWriteLock implements WriteLock {
   async run(key: string, write: (lastWritten: string | null | undefined) => Promise<string | null>): Promise<void> {
     await this.locks.request(lockPrefix + key, async () => {
       const database = await this.open();
-      const last = database ? await this.read(database, key) : undefined;
+      const last = database ? await readLastWritten(database, key) : undefined;
       const written = await write(last);
       // Unrecorded, the next window waits a moment for its copy and then trusts it: slower, never wrong.
       if (database) await this.record(database, key, written).catch(() => {});
@@ -51,27 +54,8 @@ export class WebWriteLock implements WriteLock {
   }
 
   private open(): Promise<IDBDatabase | null> {
-    this.database ??= new Promise<IDBDatabase | null>((resolve) => {
-      if (!this.databases) return resolve(null);
-      try {
-        const request = this.databases.open(databaseName, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = request.onblocked = () => resolve(null);
-      } catch {
-        resolve(null);
-      }
-    });
+    this.database ??= openWritesDatabase(this.databases);
     return this.database;
-  }
-
-  private async read(database: IDBDatabase, key: string): Promise<string | null | undefined> {
-    try {
-      const found = (await settled(database.transaction(storeName, "readonly").objectStore(storeName).get(key))) as LastWritten | undefined;
-      return found?.text;
-    } catch {
-      return undefined;
-    }
   }
 
   private async record(database: IDBDatabase, key: string, text: string | null): Promise<void> {

@@ -16,11 +16,12 @@ export const settingsKeys: ReadonlyArray<readonly [string, Flag]> = [
   ["pref_include_year_limits", "includeYearLimits"],
   ["pref_dark_mode", "darkModeEnabled"],
   ["pref_high_contrast", "highContrastEnabled"],
+  ["pref_reminders", "remindersEnabled"],
 ];
 
 const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field === flag)![0];
 
-/** The nine option flags, each its own boolean preference. */
+/** The ten option flags, each its own boolean preference. */
 export class SettingsSharedPreferences {
   private static _instance: SettingsSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
@@ -67,6 +68,7 @@ export class SettingsSharedPreferences {
   hasIncludeYearLimitsKey = (): boolean => this.has("includeYearLimits");
   hasDarkModeEnabledKey = (): boolean => this.has("darkModeEnabled");
   hasHighContrastEnabledKey = (): boolean => this.has("highContrastEnabled");
+  hasRemindersEnabledKey = (): boolean => this.has("remindersEnabled");
 
   async saveSettings(settings: Settings): Promise<void> {
     const handle = this.handle;

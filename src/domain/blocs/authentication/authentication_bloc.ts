@@ -5,6 +5,7 @@ import { SettingsSharedPreferences } from "../../../data/preferences/settings_sh
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { AdsHelper } from "../../../ui/utils/ads_helper";
 import { MapHelper } from "../../../ui/utils/map_helper";
+import { ReminderHelper } from "../../../ui/utils/reminder_helper";
 import { SdkHelper } from "../../../ui/utils/sdk_helper";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
 import {
@@ -104,6 +105,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       BackupSharedPreferences.instance.deleteBackupDates(),
     ]);
     void SdkHelper.updateWidgets();
+    // Reminders end with the profile: the worker is told there is none, the wake-ups stop, the badge goes.
+    void ReminderHelper.refresh();
     emit(new AuthenticationUnauthenticated());
   }
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from "react";
+import { whenIdle } from "../../utils/idle_helper";
+import { ReminderHelper } from "../../utils/reminder_helper";
 import { SdkHelper } from "../../utils/sdk_helper";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
@@ -18,6 +20,8 @@ export function HomeScreen() {
     widgetsRefreshed.current = true;
     void SdkHelper.updateWidgets();
   }, []);
+  // The worker gets today's profile and options, and the badge today's count; after the first paint.
+  useEffect(() => whenIdle(() => void ReminderHelper.refresh()), []);
 
   return (
     <ScreenFrame

@@ -33,6 +33,7 @@ const defaults: Record<string, string> = {
   pref_include_year_limits: "true",
   pref_dark_mode: "false",
   pref_high_contrast: "false",
+  pref_reminders: "false",
 };
 const storedSettings = (app: AppHarness) => Object.fromEntries(settingsKeys.map(([key]) => [key, persisted(app, key)]));
 // With fake timers on: the first steps the clock; the second runs every timer and promise started so far.

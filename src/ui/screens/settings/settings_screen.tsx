@@ -8,10 +8,13 @@ import { SettingsBloc } from "../../../domain/blocs/settings/settings_bloc";
 import { UpdateSettings } from "../../../domain/blocs/settings/settings_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Settings } from "../../../domain/models/settings";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
+import { LiveAnnouncer } from "../../utils/live_announcer";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
+import { ReminderHelper, reminderRefusalKeys } from "../../utils/reminder_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
@@ -47,10 +50,15 @@ export function SettingsScreen() {
   const latest = useRef(settings);
   const screen = useRef<HTMLElement>(null);
   const deletion = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Why reminders are off, under their switch; the donor sees it until the next tap on it.
+  const [reminderMessage, setReminderMessage] = useState<TranslationKey | null>(null);
+  const reminderRequest = useRef(false);
+  const unannounce = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
       if (deletion.current !== null) clearTimeout(deletion.current);
+      unannounce.current?.();
     },
     [],
   );
@@ -62,7 +70,53 @@ export function SettingsScreen() {
     settingsBloc.add(new UpdateSettings(next));
   };
 
-  const _onChangeFlag = (flag: SwitchFlag, value: boolean) => _changeSettings({ [flag]: value });
+  const _showReminderMessage = (message: TranslationKey | null) => {
+    setReminderMessage(message);
+    unannounce.current?.();
+    unannounce.current = message ? LiveAnnouncer.announce(i18n.translate(message)) : null;
+  };
+
+  /** Reminders are on only once the device agreed; otherwise the switch stays off and says why. */
+  const _onChangeReminders = async (value: boolean) => {
+    if (!value) {
+      _showReminderMessage(null);
+      _changeSettings({ remindersEnabled: false });
+      return;
+    }
+    // The permission prompt of the first tap is still open.
+    if (reminderRequest.current) return;
+    reminderRequest.current = true;
+    const status = await ReminderHelper.enable();
+    reminderRequest.current = false;
+    if (status.on) {
+      _showReminderMessage(null);
+      _changeSettings({ remindersEnabled: true });
+      return;
+    }
+    _showReminderMessage(reminderRefusalKeys[status.refusal]);
+    if (latest.current.remindersEnabled) _changeSettings({ remindersEnabled: false });
+  };
+
+  // A permission taken back since, or an application no longer installed: the switch shows it is off, and why.
+  useEffect(() => {
+    if (!latest.current.remindersEnabled) return;
+    let open = true;
+    void ReminderHelper.status().then((status) => {
+      if (!open || status.on || !latest.current.remindersEnabled) return;
+      _showReminderMessage(reminderRefusalKeys[status.refusal]);
+      _changeSettings({ remindersEnabled: false });
+    });
+    return () => {
+      open = false;
+    };
+    // Once, when the screen opens; later changes come from the donor's taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onChangeFlag = (flag: SwitchFlag, value: boolean) => {
+    if (flag === "remindersEnabled") void _onChangeReminders(value);
+    else _changeSettings({ [flag]: value });
+  };
 
   const _onPressItemDurationBetweenFullBloodDonation = (item: DialogItem) => {
     context.navigator.pop();
@@ -134,6 +188,7 @@ export function SettingsScreen() {
         <SettingsFormBuilder
           sex={sex ?? 0}
           settings={settings}
+          messages={reminderMessage ? { remindersEnabled: reminderMessage } : {}}
           onChangeFlag={_onChangeFlag}
           onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
           onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}

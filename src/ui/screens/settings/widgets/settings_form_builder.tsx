@@ -19,7 +19,8 @@ export type SwitchFlag =
   | "nextDatePlasmaAndPlateletsEnabled"
   | "includeYearLimits"
   | "darkModeEnabled"
-  | "highContrastEnabled";
+  | "highContrastEnabled"
+  | "remindersEnabled";
 
 /** One switch: the flag it sets, its label, the texts of its two segments and its info text, if any. */
 interface SwitchRow {
@@ -37,6 +38,7 @@ const switchRows: readonly SwitchRow[] = [
   { flag: "nextDatePlateletsEnabled", labelKey: "show_next_donation_date_platelets", onKey: "show", offKey: "hide" },
   { flag: "nextDatePlasmaAndPlateletsEnabled", labelKey: "show_next_donation_date_plasma_and_platelets", onKey: "show", offKey: "hide" },
   { flag: "includeYearLimits", labelKey: "include_year_donation_limits", onKey: "yes", offKey: "no", infoKey: "years_limit_info" },
+  { flag: "remindersEnabled", labelKey: "reminders", onKey: "enable", offKey: "disable", infoKey: "reminders_info" },
 ];
 
 /** Below the waiting periods: the two colour modes. */
@@ -50,12 +52,14 @@ export interface SettingsFormBuilderProps {
   sex: number;
   settings: Settings;
   onChangeFlag: (flag: SwitchFlag, value: boolean) => void;
+  /** A message under a switch, saying why it stays off. */
+  messages?: Partial<Record<SwitchFlag, TranslationKey>>;
   onPressDurationBetweenFullBloodDonation: () => void;
   onPressFullBloodAfterPlasmaDuration: () => void;
 }
 
 /** The nine options: four next-date switches, the yearly-limit switch, two waiting periods, the dark and the high-contrast mode. */
-export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: SettingsFormBuilderProps) {
+export function SettingsFormBuilder({ sex, settings, onChangeFlag, messages = {}, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
   const t = (key: TranslationKey) => context.i18n.translate(key);
   const womanIntervalController = useShownText(t(settings.womanThreeMonthsEnabled ? "three_months" : "two_months"));
@@ -70,6 +74,7 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
         key={row.flag}
         row={row}
         value={settings[row.flag]}
+        message={messages[row.flag]}
         onChange={onChangeFlag}
         onPressInfo={infoKey === undefined ? undefined : () => _onPressInfo(infoKey)}
       />
@@ -113,14 +118,16 @@ export function SettingsFormBuilder({ sex, settings, onChangeFlag, ...props }: S
 interface SettingsSwitchProps {
   row: SwitchRow;
   value: boolean;
+  message?: TranslationKey;
   onChange: (flag: SwitchFlag, value: boolean) => void;
   onPressInfo?: () => void;
 }
 
 /** A label over two equal segments; pressing a segment reports its value, also when it is already selected. */
-function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchProps) {
+function SettingsSwitch({ row, value, message, onChange, onPressInfo }: SettingsSwitchProps) {
   const { i18n } = useBuildContext();
   const labelId = useId();
+  const messageId = useId();
   const dark = isDarkMode();
   const segment = (textId: TranslationKey, segmentValue: boolean) => {
     const selected = value === segmentValue;
@@ -141,7 +148,7 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
     );
   };
   return (
-    <div className="settings-switch" role="group" aria-labelledby={labelId}>
+    <div className="settings-switch" role="group" aria-labelledby={labelId} aria-describedby={message ? messageId : undefined}>
       <div className="settings-switch__label-row">
         <span id={labelId} className="settings-switch__label" style={TextStyles.labelBoldTextDarkModeReady()}>
           {i18n.translate(row.labelKey)}
@@ -152,6 +159,11 @@ function SettingsSwitch({ row, value, onChange, onPressInfo }: SettingsSwitchPro
         {segment(row.onKey, true)}
         {segment(row.offKey, false)}
       </div>
+      {message && (
+        <p id={messageId} className="settings-switch__message" style={TextStyles.normalTextDarkModeReady()}>
+          {i18n.translate(message)}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,0 +1,53 @@
+import { deferred, withDeferred } from "./deferred";
+
+/** Why reminders cannot be on: each has its own message on the settings screen. */
+export type ReminderRefusal =
+  /** No notifications or no service worker in this browser. */
+  | "unsupported"
+  /** Notifications, but no periodic background sync: nothing would wake the worker. */
+  | "no_background_sync"
+  /** The browser wakes only installed applications; this one runs in a tab. */
+  | "not_installed"
+  /** The donor or the browser refused notifications, now or earlier. */
+  | "denied"
+  /** Everything was there, yet the registration failed. */
+  | "failed";
+
+export type ReminderStatus = { readonly on: true } | { readonly on: false; readonly refusal: ReminderRefusal };
+
+/** What the worker needs to decide on its own, handed over after every change of either. */
+export interface ReminderInputs {
+  /** The stored profile text as this window sees it, or null with no profile. */
+  readonly profileText: string | null;
+  /** The donor's options, as the record of flags the settings store keeps. */
+  readonly settings: Readonly<Record<string, boolean>>;
+}
+
+/**
+ * Reminders that come without a server: the device wakes the application once in a while, and
+ * it shows a notification when a donation becomes possible. A native shell plugs in its own.
+ */
+export interface Reminders {
+  /** From a tap: asks for permission and arranges the wake-ups; says why not when it cannot. */
+  enable(): Promise<ReminderStatus>;
+  /** Stops the wake-ups; the donor turned reminders off or removed the profile. */
+  disable(): Promise<void>;
+  /** Whether reminders still can come, without asking anything (a permission may have been revoked). */
+  status(): Promise<ReminderStatus>;
+  /** Keeps the inputs where the background part reads them. */
+  handOver(inputs: ReminderInputs): Promise<void>;
+  /** The count on the application's icon; 0 clears it. */
+  setBadge(count: number): Promise<void>;
+}
+
+/** The browser's reminders, fetched after the first screen like the other tap-only services. */
+export function webReminders(): Reminders {
+  const loaded = deferred(() => import("./web_reminders").then((module) => new module.WebReminders()), { prefetch: true });
+  return {
+    enable: () => withDeferred(loaded, (reminders) => reminders.enable()),
+    disable: () => withDeferred(loaded, (reminders) => reminders.disable()),
+    status: () => withDeferred(loaded, (reminders) => reminders.status()),
+    handOver: (inputs) => withDeferred(loaded, (reminders) => reminders.handOver(inputs)),
+    setBadge: (count) => withDeferred(loaded, (reminders) => reminders.setBadge(count)),
+  };
+}
