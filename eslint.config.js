@@ -4,10 +4,11 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 /**
- * Dependencies point one way: screens and widgets, then holders, then stores, then platform;
- * the helpers of ui/utils serve screens and holders and sit above models, stores and platform.
- * Each layer gets one rule naming what it may not import; tests and the test harness may reach
- * anything. Paths are the written import texts, so each pattern starts after the "../" steps.
+ * Dependencies point one way: screens and widgets, then holders, then stores and rules, then
+ * models, then platform; the helpers of ui/utils serve the screens and sit above the domain, the
+ * stores and the platform. Nothing in the domain imports from ui. Each layer gets one rule naming
+ * what it may not import; tests and the test harness may reach anything. Paths are the written
+ * import texts, so each pattern starts after the "../" steps.
  */
 const up = String.raw`^(\.\./)+`;
 const layers = [
@@ -30,6 +31,13 @@ const layers = [
     why: "is the bottom layer",
   },
   {
+    name: "the rules",
+    files: ["src/domain/rules/**"],
+    // Pure functions of the diary, the options and today: the models only, no store, clock or view.
+    forbidden: [String.raw`^\.\./(?!models/)`],
+    why: "use only the models, so the worker can run them too",
+  },
+  {
     name: "the stores",
     files: ["src/data/**"],
     forbidden: [`${up}(bloc|domain/blocs|ui|widgets)/`],
@@ -38,8 +46,8 @@ const layers = [
   {
     name: "the state holders",
     files: ["src/domain/blocs/**"],
-    forbidden: [`${up}platform/`, `${up}ui/(?!utils/)`, `${up}widgets/`],
-    why: "reach the platform through the stores and the helpers, and know no view",
+    forbidden: [`${up}platform/`, `${up}ui/`, `${up}widgets/`],
+    why: "reach the platform through the stores and import nothing of ui",
   },
   {
     name: "the helpers",

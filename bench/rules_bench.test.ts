@@ -1,14 +1,16 @@
 import { performance } from "node:perf_hooks";
+import { Settings } from "../src/domain/models/settings";
 import { User } from "../src/domain/models/user";
-import { setClock } from "../src/ui/utils/clock";
-import { nextDonationRow, type NextDonationKind } from "../src/ui/utils/next_donation_row";
-import { donate, openStores } from "../src/ui/utils/testing/diary_fixture";
-import { UserHelper } from "../src/ui/utils/user_helper";
+import { nextDonationRow, type NextDonationKind } from "../src/domain/rules/next_donation_row";
+import { UserHelper } from "../src/domain/rules/user_helper";
+import { donate } from "../src/ui/utils/testing/diary_fixture";
 
 const entries = 1000;
 const warmUp = 200;
 const iterations = 5000;
 const kinds: NextDonationKind[] = [1, 2, 3, 5];
+const settings = new Settings();
+const today = new Date(2024, 5, 10, 12, 0, 0);
 
 /** A long diary, newest first: mostly full blood, with plasma, platelets and disqualifications between. */
 function longDiary(): User {
@@ -25,13 +27,11 @@ function longDiary(): User {
 /** What the home screen computes from the diary at every build. */
 function homeScreenRules(user: User): number {
   const total = UserHelper.sumBloodDonates(user.bloodDonates);
-  const rows = kinds.map((kind) => nextDonationRow(user, kind));
+  const rows = kinds.map((kind) => nextDonationRow(user, kind, settings, today));
   return total + rows.filter((row) => row !== null).length;
 }
 
-it("times the total and the four next-date rows over a 1000-entry diary", async () => {
-  setClock(new Date(2024, 5, 10, 12, 0, 0));
-  await openStores();
+it("times the total and the four next-date rows over a 1000-entry diary", () => {
   const user = longDiary();
 
   let sink = 0;
@@ -42,7 +42,6 @@ it("times the total and the four next-date rows over a 1000-entry diary", async 
     sink += homeScreenRules(user);
     micros.push((performance.now() - started) * 1000);
   }
-  setClock();
 
   micros.sort((a, b) => a - b);
   const mean = micros.reduce((sum, value) => sum + value, 0) / micros.length;
@@ -55,5 +54,5 @@ it("times the total and the four next-date rows over a 1000-entry diary", async 
   // Only sanity: every run saw a positive total and four rows.
   expect(sink).toBeGreaterThan(0);
   expect(UserHelper.sumBloodDonates(user.bloodDonates)).toBeGreaterThan(0);
-  expect(kinds.map((kind) => nextDonationRow(user, kind))).not.toContain(null);
+  expect(kinds.map((kind) => nextDonationRow(user, kind, settings, today))).not.toContain(null);
 });

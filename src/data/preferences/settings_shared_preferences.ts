@@ -21,10 +21,17 @@ export const settingsKeys: ReadonlyArray<readonly [string, Flag]> = [
 
 const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field === flag)![0];
 
-/** The ten option flags, each its own boolean preference. */
+const isSettingsKey = (key: string | null): boolean => key === null || settingsKeys.some(([settingsKey]) => settingsKey === key);
+
+/**
+ * The ten option flags, each its own boolean preference. The record is read once per change (a
+ * save, a removal, another window's write) and shared, since every colour of a view asks for it.
+ */
 export class SettingsSharedPreferences {
   private static _instance: SettingsSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
+  private read: Settings | null = null;
+  private stopWatching: (() => void) | null = null;
 
   static get instance(): SettingsSharedPreferences {
     if (!SettingsSharedPreferences._instance) {
@@ -40,13 +47,24 @@ export class SettingsSharedPreferences {
   }
 
   async init(): Promise<void> {
-    this.handle = await platform().preferences.getInstance();
+    const handle = await platform().preferences.getInstance();
+    this.stopWatching?.();
+    this.handle = handle;
+    this.read = null;
+    this.stopWatching = handle.onExternalChange((key) => {
+      if (isSettingsKey(key)) this.read = null;
+    });
   }
 
-  /** A fresh record: defaults, overridden by each key that holds a boolean. */
+  /** The stored options: defaults, overridden by each key that holds a boolean. */
   getSettings(): Settings {
     const handle = this.handle;
     if (!handle) return new Settings();
+    this.read ??= SettingsSharedPreferences.readFrom(handle);
+    return this.read;
+  }
+
+  private static readFrom(handle: PreferenceStore): Settings {
     const stored: Partial<Record<Flag, boolean>> = {};
     for (const [key, field] of settingsKeys) {
       const value = handle.getBool(key);
@@ -73,12 +91,21 @@ export class SettingsSharedPreferences {
   async saveSettings(settings: Settings): Promise<void> {
     const handle = this.handle;
     if (!handle) return;
-    for (const [key, field] of settingsKeys) await handle.setBool(key, settings[field]);
+    try {
+      for (const [key, field] of settingsKeys) await handle.setBool(key, settings[field]);
+    } finally {
+      // A write refused half way leaves some keys changed: the next read takes them as stored.
+      this.read = null;
+    }
   }
 
   async deleteSettings(): Promise<void> {
     const handle = this.handle;
     if (!handle) return;
-    for (const [key] of settingsKeys) await handle.remove(key);
+    try {
+      for (const [key] of settingsKeys) await handle.remove(key);
+    } finally {
+      this.read = null;
+    }
   }
 }

@@ -145,6 +145,27 @@ describe("SettingsSharedPreferences", () => {
     const keys = settingsKeys.map(([key]) => key);
     expect(platform.store.writeLog).toEqual([...keys.map((key) => `set ${key}`), ...keys.map((key) => `remove ${key}`)]);
   });
+
+  it("reads the keys once per change: its own save, another window's write or removal", async () => {
+    const platform = freshStores();
+    const store = SettingsSharedPreferences.instance;
+    await store.init();
+    const reads = vi.spyOn(platform.store, "getBool");
+    const first = store.getSettings();
+    expect(store.getSettings()).toBe(first);
+    expect(reads).toHaveBeenCalledTimes(settingsKeys.length);
+
+    await store.saveSettings(new Settings({ darkModeEnabled: true }));
+    expect(store.getSettings().darkModeEnabled).toBe(true);
+
+    platform.store.externalWrite("pref_high_contrast", "true");
+    expect(store.getSettings().highContrastEnabled).toBe(true);
+    const beforeOther = store.getSettings();
+    platform.store.externalWrite("saved_profile", "{}");
+    expect(store.getSettings()).toBe(beforeOther);
+    platform.store.externalWrite("pref_high_contrast", null);
+    expect(store.getSettings().highContrastEnabled).toBe(false);
+  });
 });
 
 describe("PlaceSharedPreferences", () => {

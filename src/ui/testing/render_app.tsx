@@ -15,7 +15,7 @@ import { Navigator, createNavigatorKey, type NavigatorKey } from "../navigation/
 import type { RouteSettings, RouteDefinition } from "../navigation/navigator/build_context";
 import { onDemandScreens } from "../navigation/main/on_demand_screens";
 import { prefetchDeferred } from "../utils/idle_helper";
-import { MapHelper } from "../utils/map_helper";
+import { MapHelper } from "../../data/services/map_helper";
 import { installHelperViews } from "../widgets/helper_views";
 
 export interface AppHarness extends RenderResult {

@@ -1,7 +1,7 @@
 import ICAL from "ical.js";
 import { buildDonationCalendar, CalendarEventHelper } from "./calendar_event_helper";
 import { setClock } from "./clock";
-import type { NextDonationKind } from "./next_donation_row";
+import type { NextDonationKind } from "../../domain/rules/next_donation_row";
 import { endOfDay, openStores } from "./testing/diary_fixture";
 
 const stamp = new Date(Date.UTC(2026, 11, 20, 8, 30, 0));

@@ -1,7 +1,7 @@
 import { platform } from "../../platform/platform";
 import type { CalendarEvent } from "../../platform/share";
 import type { TranslationKey } from "../i18n/translation_keys";
-import type { NextDonationKind } from "./next_donation_row";
+import type { NextDonationKind } from "../../domain/rules/next_donation_row";
 import { now } from "./clock";
 
 /** The name of each kind in UIDs and file names. */

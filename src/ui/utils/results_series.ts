@@ -1,6 +1,6 @@
 import type { BloodDonate } from "../../domain/models/blood_donate";
 import { DonateType } from "../../domain/models/codes";
-import { UserHelper } from "./user_helper";
+import { UserHelper } from "../../domain/rules/user_helper";
 
 /** A calendar day with its place on a time axis: whole days counted in UTC, so no clock change bends it. */
 export interface SeriesDay {

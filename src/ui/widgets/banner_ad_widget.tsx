@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AdsHelper, bannerSize, type BannerAd } from "../utils/ads_helper";
+import { AdsHelper, bannerSize, type BannerAd } from "../../data/services/ads_helper";
 
 /** One 320 x 50 banner; it takes no space at all until a banner has loaded. */
 export function BannerAdWidget() {

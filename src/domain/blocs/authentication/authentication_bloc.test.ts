@@ -4,7 +4,7 @@ import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_p
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { installFakePlatform } from "../../../platform/testing/fake_platform";
-import { MapHelper } from "../../../ui/utils/map_helper";
+import { MapHelper } from "../../../data/services/map_helper";
 import { AuthenticationBloc } from "./authentication_bloc";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged } from "./authentication_event";
 import {

@@ -3,10 +3,10 @@ import { BackupSharedPreferences } from "../../../data/preferences/backup_shared
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
-import { AdsHelper } from "../../../ui/utils/ads_helper";
-import { MapHelper } from "../../../ui/utils/map_helper";
-import { ReminderHelper } from "../../../ui/utils/reminder_helper";
-import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { AdsHelper } from "../../../data/services/ads_helper";
+import { MapHelper } from "../../../data/services/map_helper";
+import { ReminderService } from "../../../data/services/reminder_service";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
 import {
   AuthenticationAuthenticated,
@@ -106,7 +106,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     ]);
     void SdkHelper.updateWidgets();
     // Reminders end with the profile: the worker is told there is none, the wake-ups stop, the badge goes.
-    void ReminderHelper.refresh();
+    void ReminderService.refresh();
     emit(new AuthenticationUnauthenticated());
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
-import { UserHelper } from "../../../ui/utils/user_helper";
+import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
 import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../bloc/bloc";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
-import { ReminderHelper } from "../../../ui/utils/reminder_helper";
-import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { ReminderService } from "../../../data/services/reminder_service";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import { UpdateSettings, type SettingsEvent } from "./settings_event";
 import { SettingsError, SettingsInitial, SettingsLoading, SettingsUpdated, type SettingsState } from "./settings_state";
 
@@ -19,7 +19,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit(new SettingsLoading());
       await SettingsSharedPreferences.instance.saveSettings(event.settings);
       void SdkHelper.updateWidgets();
-      void ReminderHelper.refresh();
+      void ReminderService.refresh();
       emit(new SettingsUpdated());
     } catch {
       emit(new SettingsError());

@@ -1,6 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
-import { ReminderHelper } from "../../../ui/utils/reminder_helper";
-import { SdkHelper } from "../../../ui/utils/sdk_helper";
+import { ReminderService } from "../../../data/services/reminder_service";
+import { SdkHelper } from "../../../data/services/sdk_helper";
 import type { User } from "../../models/user";
 import { UserUpdated, type UserEvent } from "./user_event";
 import { UserHandler, type UserState } from "./user_state";
@@ -14,7 +14,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private _onUserUpdated(event: UserUpdated, emit: (state: UserState) => void): void {
     void SdkHelper.updateWidgets();
-    void ReminderHelper.refresh();
+    void ReminderService.refresh();
     emit(new UserHandler(event.user));
   }
 }

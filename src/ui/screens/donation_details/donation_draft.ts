@@ -3,7 +3,7 @@ import { BloodDonate } from "../../../domain/models/blood_donate";
 import { DonateType } from "../../../domain/models/codes";
 import { now } from "../../utils/clock";
 import { FieldValidator } from "../../utils/field_validator";
-import { UserHelper } from "../../utils/user_helper";
+import { UserHelper } from "../../../domain/rules/user_helper";
 
 /** What the details screen edits, as typed; nothing here touches the diary until it is saved. */
 export interface DonationDraft {

@@ -4,7 +4,7 @@ import { LatLng } from "../../../platform/map_view";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { PlaceDetailsScreenProvider } from "../../navigation/main/widgets/place_details_screen_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
-import { MapHelper } from "../../utils/map_helper";
+import { MapHelper } from "../../../data/services/map_helper";
 import { PlaceDetailsScreen } from "./place_details_screen";
 
 const centre = new Place({

@@ -5,7 +5,7 @@ import { useBuildContext, useTranslate } from "../../navigation/navigator/build_
 import { Palette, isDarkMode, listCardColor, textColor, actionColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
 import { TextStyles } from "../../theme/styles/text_styles";
-import { MapHelper } from "../../utils/map_helper";
+import { MapHelper } from "../../../data/services/map_helper";
 import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";

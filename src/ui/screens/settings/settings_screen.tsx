@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../bloc/bloc_react";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { ReminderService, type ReminderRefusal } from "../../../data/services/reminder_service";
 import { AuthenticationBloc } from "../../../domain/blocs/authentication/authentication_bloc";
 import { LoggedOut } from "../../../domain/blocs/authentication/authentication_event";
 import { SettingsBloc } from "../../../domain/blocs/settings/settings_bloc";
@@ -14,7 +15,6 @@ import { Palette, isDarkMode, pageBackgroundColor, actionColor } from "../../the
 import { LiveAnnouncer } from "../../utils/live_announcer";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
-import { ReminderHelper, reminderRefusalKeys } from "../../utils/reminder_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
@@ -33,6 +33,15 @@ export const storeAppAddress = `market://details?id=${applicationId}`;
 export const storeWebAddress = `https://play.google.com/store/apps/details?id=${applicationId}`;
 
 const deletionDelayMs = 500;
+
+/** Why reminders stay off; each message points to the calendar button instead. */
+const reminderRefusalKeys: Readonly<Record<ReminderRefusal, TranslationKey>> = {
+  unsupported: "reminders_unsupported",
+  no_background_sync: "reminders_no_background",
+  not_installed: "reminders_not_installed",
+  denied: "reminders_denied",
+  failed: "reminders_failed",
+};
 const longerPeriod = 1;
 
 /** The donor's options, each saved at once, the store page and the deletion of the account. */
@@ -86,7 +95,7 @@ export function SettingsScreen() {
     // The permission prompt of the first tap is still open.
     if (reminderRequest.current) return;
     reminderRequest.current = true;
-    const status = await ReminderHelper.enable();
+    const status = await ReminderService.enable();
     reminderRequest.current = false;
     if (status.on) {
       _showReminderMessage(null);
@@ -101,7 +110,7 @@ export function SettingsScreen() {
   useEffect(() => {
     if (!latest.current.remindersEnabled) return;
     let open = true;
-    void ReminderHelper.status().then((status) => {
+    void ReminderService.status().then((status) => {
       if (!open || status.on || !latest.current.remindersEnabled) return;
       _showReminderMessage(reminderRefusalKeys[status.refusal]);
       _changeSettings({ remindersEnabled: false });

@@ -7,7 +7,7 @@ import { useI18n, useTranslate } from "../../../navigation/navigator/build_conte
 import { Palette, isDarkMode, listCardColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
-import { UserHelper } from "../../../utils/user_helper";
+import { UserHelper } from "../../../../domain/rules/user_helper";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 
 const stripeColors: Readonly<Record<number, string>> = {

@@ -8,7 +8,7 @@ import { noBreakSpace } from "../../../i18n/i18n";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
-import { UserHelper } from "../../../utils/user_helper";
+import { UserHelper } from "../../../../domain/rules/user_helper";
 import { assetUrl } from "../../../widgets/buttons/tinted_icon";
 import { DonorPageBuilder } from "../widgets/donor_page_builder";
 import { DonorTextBuilder, italicText } from "../widgets/donor_text_builder";

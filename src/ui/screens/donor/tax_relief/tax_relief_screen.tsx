@@ -9,7 +9,7 @@ import { isDarkMode, actionColor, textColor } from "../../../theme/styles/palett
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { taxMillilitresFormatters } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
-import { UserHelper } from "../../../utils/user_helper";
+import { UserHelper } from "../../../../domain/rules/user_helper";
 import { Button } from "../../../widgets/buttons/button";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";

@@ -4,7 +4,7 @@ import { Sex } from "../../../../domain/models/codes";
 import type { User } from "../../../../domain/models/user";
 import { LiquidCustomProgressIndicator, ShapePath } from "../../../../widgets/liquid_progress_indicator/src/liquid_custom_progress_indicator";
 import { Palette, ColorPairs, pick } from "../../../theme/styles/palette";
-import { UserHelper } from "../../../utils/user_helper";
+import { UserHelper } from "../../../../domain/rules/user_helper";
 
 /** The visible outline is narrower than its control-point box on the right, so it is moved right by this much to sit centred. */
 const dropOffset = 15.6;

@@ -4,7 +4,7 @@ import { badgeKey, bloodGroupKey, donateTypeKeys } from "../../../../domain/mode
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
-import { UserHelper } from "../../../utils/user_helper";
+import { UserHelper } from "../../../../domain/rules/user_helper";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
 

@@ -8,9 +8,10 @@ import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useI18n, useTranslate } from "../../../navigation/navigator/build_context";
 import { textColor, secondaryIconColor } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
+import { now } from "../../../utils/clock";
 import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
-import { nextDonationRow, type NextDonationKind } from "../../../utils/next_donation_row";
+import { nextDonationRow, type NextDonationKind } from "../../../../domain/rules/next_donation_row";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
@@ -45,7 +46,6 @@ export function HomeNextDonationsInfoBuilder() {
   );
 
   const _buildTitle = () => {
-    const settings = _getSettings();
     const anyShown =
       settings.nextDateFullBloodEnabled ||
       settings.nextDatePlasmaEnabled ||
@@ -69,9 +69,12 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
+  const settings = _getSettings();
+  const today = now();
+
   const _buildDonate = (shownUser: User, kind: NextDonationKind, title: TranslationKey, show: boolean) => {
     if (!show) return null;
-    const row = nextDonationRow(shownUser, kind);
+    const row = nextDonationRow(shownUser, kind, settings, today);
     const text = row ? DateHelper.formatDate(row.date) : null;
     if (!row || text === null) return null;
     return (
@@ -102,12 +105,12 @@ export function HomeNextDonationsInfoBuilder() {
   };
 
   const _buildNextFullBloodDonate = () =>
-    _buildDonate(user, DonateType.fullBlood, "full_blood", _getSettings().nextDateFullBloodEnabled);
-  const _buildNextPlasmaDonate = () => _buildDonate(user, DonateType.plasma, "plasma", _getSettings().nextDatePlasmaEnabled);
+    _buildDonate(user, DonateType.fullBlood, "full_blood", settings.nextDateFullBloodEnabled);
+  const _buildNextPlasmaDonate = () => _buildDonate(user, DonateType.plasma, "plasma", settings.nextDatePlasmaEnabled);
   const _buildNextPlateletsDonate = () =>
-    _buildDonate(user, DonateType.platelets, "platelets", _getSettings().nextDatePlateletsEnabled);
+    _buildDonate(user, DonateType.platelets, "platelets", settings.nextDatePlateletsEnabled);
   const _buildNextPlasmaAndPlateletsDonate = () =>
-    _buildDonate(user, DonateType.plasmaAndPlatelets, "plasma_and_platelets", _getSettings().nextDatePlasmaAndPlateletsEnabled);
+    _buildDonate(user, DonateType.plasmaAndPlatelets, "plasma_and_platelets", settings.nextDatePlasmaAndPlateletsEnabled);
 
   return (
     <section className="home-next-donations">

@@ -1,15 +1,10 @@
 import { DonateType } from "../models/codes";
 import type { Settings } from "../models/settings";
 import { User } from "../models/user";
-
-/** The kinds with a next-date row, the ones a reminder can be about. */
-export type ReminderKind = 1 | 2 | 3 | 5;
-
-/** The earliest date of the next donation of `kind` for the donor and options given, at 23:59:59; null when there is none. */
-export type NextDateRule = (user: User, kind: ReminderKind, settings: Settings, today: Date) => Date | null;
+import { nextDonationRow, type NextDonationKind } from "./next_donation_row";
 
 /** Each kind with the option that shows its row on home: a hidden row gets no reminder either. */
-const kinds: ReadonlyArray<readonly [ReminderKind, keyof Settings]> = [
+const kinds: ReadonlyArray<readonly [NextDonationKind, keyof Settings]> = [
   [DonateType.fullBlood, "nextDateFullBloodEnabled"],
   [DonateType.plasma, "nextDatePlasmaEnabled"],
   [DonateType.platelets, "nextDatePlateletsEnabled"],
@@ -23,7 +18,7 @@ const kinds: ReadonlyArray<readonly [ReminderKind, keyof Settings]> = [
 export const catchUpDays = 7;
 
 export interface ReminderNotice {
-  readonly kind: ReminderKind;
+  readonly kind: NextDonationKind;
   /** The day the kind became possible, as YYYY-MM-DD. */
   readonly day: string;
   /** What the record of shown notices keeps for this one: one notification per kind and day. */
@@ -44,7 +39,6 @@ export interface ReminderPlanInput {
   readonly today: Date;
   /** Entries of the notices already shown. */
   readonly shown: ReadonlySet<string>;
-  readonly nextDate: NextDateRule;
 }
 
 const nothing: ReminderPlan = { notices: [], badge: 0 };
@@ -73,7 +67,7 @@ function readUser(text: string | null): User | null {
  * days and was not told yet, and the count of kinds possible. An empty diary has no date to wait
  * for; an unreadable profile, none at all or reminders off give nothing.
  */
-export function planReminders({ profileText, settings, today, shown, nextDate }: ReminderPlanInput): ReminderPlan {
+export function planReminders({ profileText, settings, today, shown }: ReminderPlanInput): ReminderPlan {
   if (!settings.remindersEnabled) return nothing;
   const user = readUser(profileText);
   if (!user?.bloodDonates?.length) return nothing;
@@ -82,7 +76,8 @@ export function planReminders({ profileText, settings, today, shown, nextDate }:
   let badge = 0;
   for (const [kind, option] of kinds) {
     if (!settings[option]) continue;
-    const date = nextDate(user, kind, settings, today);
+    // The date home shows in the row, by the same rules.
+    const date = nextDonationRow(user, kind, settings, today)?.date;
     if (!date) continue;
     const late = todayNumber - dayNumber(date);
     if (late < 0) continue;

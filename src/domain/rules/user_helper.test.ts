@@ -1,15 +1,11 @@
-import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
-import { BloodDonate } from "../../domain/models/blood_donate";
-import { Settings } from "../../domain/models/settings";
-import { setClock } from "./clock";
-import { donate, endOfDay, openStores } from "./testing/diary_fixture";
+import { BloodDonate } from "../models/blood_donate";
+import { Settings } from "../models/settings";
+import { donate, endOfDay } from "./testing/entries";
 import { UserHelper } from "./user_helper";
 
 const [fullBlood, plasma, platelets, disqualification, plasmaAndPlatelets] = [1, 2, 3, 4, 5];
 const man = 1;
 const woman = 2;
-
-afterEach(() => setClock());
 
 describe("getDate", () => {
   it.each([
@@ -127,12 +123,9 @@ describe("badges", () => {
 
 describe("nextDonateDate", () => {
   const clock = new Date(2024, 2, 10, 12, 0, 0);
-  beforeEach(async () => {
-    setClock(clock);
-    await openStores();
-  });
-
-  const saveSettings = (fields: Partial<Settings>) => SettingsSharedPreferences.instance.saveSettings(new Settings(fields));
+  const defaults = new Settings();
+  const next = (newest: BloodDonate | null, kind: number, sex: number, settings: Settings = defaults) =>
+    UserHelper.nextDonateDate(newest, kind, sex, settings, clock);
 
   it.each([
     ["full blood, man", donate(fullBlood, "2024-03-01"), man, [endOfDay(2024, 4, 26), endOfDay(2024, 3, 29), endOfDay(2024, 3, 29), endOfDay(2024, 3, 29)]],
@@ -146,7 +139,7 @@ describe("nextDonateDate", () => {
     ["no entry", null, man, Array(4).fill(clock)],
     ["full blood without a date", donate(fullBlood, ""), man, Array(4).fill(null)],
   ])("after %s", (_, newest, sex, expected) => {
-    const dates = [fullBlood, plasma, platelets, plasmaAndPlatelets].map((kind) => UserHelper.nextDonateDate(newest, kind, sex));
+    const dates = [fullBlood, plasma, platelets, plasmaAndPlatelets].map((kind) => next(newest, kind, sex));
     expect(dates).toEqual(expected);
   });
 
@@ -156,29 +149,28 @@ describe("nextDonateDate", () => {
     [donate(disqualification, "2024-03-01", { disqualificationDays: 3 }), endOfDay(2024, 3, 4)],
     [null, clock],
   ])("asked for a disqualification after %o gives %o", (newest, expected) => {
-    expect(UserHelper.nextDonateDate(newest, disqualification, man)).toEqual(expected);
+    expect(next(newest, disqualification, man)).toEqual(expected);
   });
 
-  it("reads the woman's longer wait from the settings at every call", async () => {
+  it("gives only a woman the longer wait she chose", () => {
     const newest = donate(fullBlood, "2024-03-01");
-    await saveSettings({ womanThreeMonthsEnabled: true });
-    expect(UserHelper.nextDonateDate(newest, fullBlood, woman)).toEqual(endOfDay(2024, 5, 24));
-    expect(UserHelper.nextDonateDate(newest, fullBlood, man)).toEqual(endOfDay(2024, 4, 26));
-    await saveSettings({ womanThreeMonthsEnabled: false });
-    expect(UserHelper.nextDonateDate(newest, fullBlood, woman)).toEqual(endOfDay(2024, 4, 26));
+    const threeMonths = new Settings({ womanThreeMonthsEnabled: true });
+    expect(next(newest, fullBlood, woman, threeMonths)).toEqual(endOfDay(2024, 5, 24));
+    expect(next(newest, fullBlood, man, threeMonths)).toEqual(endOfDay(2024, 4, 26));
+    expect(next(newest, fullBlood, woman)).toEqual(endOfDay(2024, 4, 26));
   });
 
-  it("waits two or four weeks from plasma to full blood as the settings say", async () => {
+  it("waits two or four weeks from plasma to full blood as the settings say", () => {
     const newest = donate(plasma, "2024-03-01");
-    expect(UserHelper.nextDonateDate(newest, fullBlood, man)).toEqual(endOfDay(2024, 3, 15));
-    await saveSettings({ fullBloodAfterPlasmaFourWeeksEnabled: true });
-    expect(UserHelper.nextDonateDate(newest, fullBlood, man)).toEqual(endOfDay(2024, 3, 29));
-    expect(UserHelper.nextDonateDate(newest, plasma, man)).toEqual(endOfDay(2024, 3, 15));
+    const fourWeeks = new Settings({ fullBloodAfterPlasmaFourWeeksEnabled: true });
+    expect(next(newest, fullBlood, man)).toEqual(endOfDay(2024, 3, 15));
+    expect(next(newest, fullBlood, man, fourWeeks)).toEqual(endOfDay(2024, 3, 29));
+    expect(next(newest, plasma, man, fourWeeks)).toEqual(endOfDay(2024, 3, 15));
   });
 });
 
 describe("day counts", () => {
-  beforeEach(() => setClock(new Date(2024, 2, 10, 9, 30, 0)));
+  const today = new Date(2024, 2, 10, 9, 30, 0);
 
   it.each([
     ["none", null, 0],
@@ -187,7 +179,7 @@ describe("day counts", () => {
     ["in a week", endOfDay(2024, 3, 17), 7],
     ["yesterday", endOfDay(2024, 3, 9), 0],
   ])("daysBetween %s", (_, date, expected) => {
-    expect(UserHelper.daysBetween(date)).toBe(expected);
+    expect(UserHelper.daysBetween(date, today)).toBe(expected);
   });
 
   it.each([

@@ -1,23 +1,18 @@
-import { User } from "../../domain/models/user";
-import { setClock } from "./clock";
+import { Settings } from "../models/settings";
+import { User } from "../models/user";
 import { DonationLimitHelper } from "./donation_limit_helper";
 import { nextDonationRow, type NextDonationKind } from "./next_donation_row";
-import { donate, endOfDay, openStores } from "./testing/diary_fixture";
+import { donate, endOfDay } from "./testing/entries";
 
 const [fullBlood, plasma, platelets, plasmaAndPlatelets] = [1, 2, 3, 5] as const;
 const kinds: NextDonationKind[] = [fullBlood, plasma, platelets, plasmaAndPlatelets];
 const man = 1;
-
-const rows = (user: User | null) => kinds.map((kind) => nextDonationRow(user, kind));
-
-afterEach(() => setClock());
+const woman = 2;
+const defaults = new Settings();
 
 describe("nextDonationRow", () => {
   const clock = new Date(2024, 2, 10, 12, 0, 0);
-  beforeEach(async () => {
-    setClock(clock);
-    await openStores();
-  });
+  const rows = (user: User | null, settings = defaults) => kinds.map((kind) => nextDonationRow(user, kind, settings, clock));
 
   it.each([
     ["no user", null],
@@ -37,7 +32,17 @@ describe("nextDonationRow", () => {
     ["falls today", donate(platelets, "2024-03-08"), endOfDay(2024, 3, 10)],
     ["is already past", donate(fullBlood, "2024-01-01"), endOfDay(2024, 2, 26)],
   ])("shows 0 days when the date %s", (_, entry, date) => {
-    expect(nextDonationRow(new User({ sex: man, bloodDonates: [entry] }), fullBlood)).toEqual({ date, days: 0, warn: false });
+    expect(nextDonationRow(new User({ sex: man, bloodDonates: [entry] }), fullBlood, defaults, clock)).toEqual({ date, days: 0, warn: false });
+  });
+
+  it.each([
+    ["a woman who chose three months waits 12 weeks", woman, true, endOfDay(2024, 5, 24), 75],
+    ["a woman without that option waits 8 weeks", woman, false, endOfDay(2024, 4, 26), 47],
+    ["a man with the women's option stored waits 8 weeks", man, true, endOfDay(2024, 4, 26), 47],
+  ])("%s for full blood; the other rows do not change", (_, sex, womanThreeMonthsEnabled, date, days) => {
+    const user = new User({ sex, bloodDonates: [donate(fullBlood, "2024-03-01", { quantity: 450 })] });
+    const inFourWeeks = { date: endOfDay(2024, 3, 29), days: 19, warn: false };
+    expect(rows(user, new Settings({ womanThreeMonthsEnabled }))).toEqual([{ date, days, warn: false }, inFourWeeks, inFourWeeks, inFourWeeks]);
   });
 
   it("shows no row when the newest entry has no date", () => {
@@ -64,11 +69,10 @@ describe("the yearly limit across a spring clock change", () => {
   it.each([
     [2024, endOfDay(2024, 11, 10), endOfDay(2024, 11, 10), true],
     [2025, endOfDay(2025, 11, 9), endOfDay(2025, 11, 10), false],
-  ])("in %i the limit gives %o and the row shows %o", async (year, limit, shown, warn) => {
-    setClock(new Date(year, 8, 20, 12, 0, 0));
-    await openStores();
+  ])("in %i the limit gives %o and the row shows %o", (year, limit, shown, warn) => {
+    const today = new Date(year, 8, 20, 12, 0, 0);
     const user = sixUntilSeptember(year);
-    expect(DonationLimitHelper.getFullBloodLimitNewDate(user)).toEqual(limit);
-    expect(nextDonationRow(user, fullBlood)).toMatchObject({ date: shown, warn });
+    expect(DonationLimitHelper.getFullBloodLimitNewDate(user, defaults, today)).toEqual(limit);
+    expect(nextDonationRow(user, fullBlood, defaults, today)).toMatchObject({ date: shown, warn });
   });
 });

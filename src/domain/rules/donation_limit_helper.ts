@@ -1,10 +1,11 @@
-import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
-import { UserSharedPreferences } from "../../data/preferences/user_shared_preferences";
-import type { BloodDonate } from "../../domain/models/blood_donate";
-import { DonateType, Sex } from "../../domain/models/codes";
-import type { User } from "../../domain/models/user";
-import { now } from "./clock";
+import type { BloodDonate } from "../models/blood_donate";
+import { DonateType, Sex } from "../models/codes";
+import type { Settings } from "../models/settings";
+import type { User } from "../models/user";
 import { UserHelper } from "./user_helper";
+
+/** The option that lengthens a woman's wait, and with it the limit's. */
+export type LimitSettings = Pick<Settings, "womanThreeMonthsEnabled">;
 
 /** Full-blood entries of this volume or more are not counted against the yearly limit. */
 const countedBelowMillilitres = 900;
@@ -30,9 +31,9 @@ function countedFullBloodEntries(list: readonly BloodDonate[], count: number): B
 export class DonationLimitHelper {
   /**
    * The first day on which one more full-blood donation stays within the yearly limit, or null when
-   * the limit does not hold it back. Reads the stored user unless the caller hands over the user it shows.
+   * the limit does not hold it back. A leap day is added when `today` falls in a leap year.
    */
-  static getFullBloodLimitNewDate(user: User | null = UserSharedPreferences.instance.getUser()): Date | null {
+  static getFullBloodLimitNewDate(user: User | null, settings: LimitSettings, today: Date): Date | null {
     if (!user) return null;
     const limit = user.sex === Sex.man ? 6 : 4;
     const counted = countedFullBloodEntries(user.bloodDonates ?? [], limit);
@@ -44,15 +45,15 @@ export class DonationLimitHelper {
 
     const span = UserHelper.daysBetweenTwoDates(newest, oldest);
     if (span >= daysPerYear) return null;
-    const leapDay = isLeapYear(now().getFullYear()) ? 1 : 0;
-    const womanExtra = user.sex === Sex.woman ? DonationLimitHelper._nextDonateAfterFullBloodPlusDaysWoman() : 0;
+    const leapDay = isLeapYear(today.getFullYear()) ? 1 : 0;
+    const womanExtra = user.sex === Sex.woman ? DonationLimitHelper._nextDonateAfterFullBloodPlusDaysWoman(settings) : 0;
     const wait = regularFullBloodWaitDays + womanExtra;
     const plusDays = daysPerYear - span >= wait ? daysPerYear + leapDay : span + wait + leapDay;
     return UserHelper.getDate(oldestEntry, { plusDays });
   }
 
   /** Extra days a woman waits between full-blood donations when she chose three months. */
-  static _nextDonateAfterFullBloodPlusDaysWoman(): number {
-    return SettingsSharedPreferences.instance.getSettings().womanThreeMonthsEnabled ? 28 : 0;
+  static _nextDonateAfterFullBloodPlusDaysWoman(settings: LimitSettings): number {
+    return settings.womanThreeMonthsEnabled ? 28 : 0;
   }
 }

@@ -1,7 +1,9 @@
-import { SettingsSharedPreferences } from "../../data/preferences/settings_shared_preferences";
-import type { BloodDonate } from "../../domain/models/blood_donate";
-import { DonateType, Sex } from "../../domain/models/codes";
-import { now } from "./clock";
+import type { BloodDonate } from "../models/blood_donate";
+import { DonateType, Sex } from "../models/codes";
+import type { Settings } from "../models/settings";
+
+/** The options that change a waiting period. */
+export type WaitSettings = Pick<Settings, "womanThreeMonthsEnabled" | "fullBloodAfterPlasmaFourWeeksEnabled">;
 
 const millisecondsPerDay = 24 * 60 * 60 * 1000;
 
@@ -47,10 +49,10 @@ function after(entry: BloodDonate, days: number): Date | null {
   return UserHelper.getDate(entry, { plusDays: days });
 }
 
-function _nextDonateAfterFullBlood(entry: BloodDonate, kind: number, sex: number | null | undefined): Date | null {
+function _nextDonateAfterFullBlood(entry: BloodDonate, kind: number, sex: number | null | undefined, settings: WaitSettings): Date | null {
   switch (kind) {
     case DonateType.fullBlood: {
-      const womanWaitsLonger = sex === Sex.woman && SettingsSharedPreferences.instance.getSettings().womanThreeMonthsEnabled;
+      const womanWaitsLonger = sex === Sex.woman && settings.womanThreeMonthsEnabled;
       return after(entry, womanWaitsLonger ? 84 : 56);
     }
     case DonateType.plasma:
@@ -62,12 +64,11 @@ function _nextDonateAfterFullBlood(entry: BloodDonate, kind: number, sex: number
   }
 }
 
-function _nextDonateAfterPlasma(entry: BloodDonate, kind: number): Date | null {
+function _nextDonateAfterPlasma(entry: BloodDonate, kind: number, settings: WaitSettings): Date | null {
   switch (kind) {
     case DonateType.fullBlood: {
       // The two choices are shown as "two weeks" and "four weeks", so they wait 14 and 28 days.
-      const fourWeeks = SettingsSharedPreferences.instance.getSettings().fullBloodAfterPlasmaFourWeeksEnabled;
-      return after(entry, fourWeeks ? 28 : 14);
+      return after(entry, settings.fullBloodAfterPlasmaFourWeeksEnabled ? 28 : 14);
     }
     case DonateType.plasma:
     case DonateType.plasmaAndPlatelets:
@@ -105,7 +106,10 @@ function _nextDonateAfterPlasmaAndPlatelets(entry: BloodDonate, kind: number): D
   }
 }
 
-/** Totals, badge levels, waiting periods and day counts over the diary; nothing is kept between calls. */
+/**
+ * Totals, badge levels, waiting periods and day counts over the diary. Every input comes in as an
+ * argument (the options, today's moment), so the same rules run on a screen and in the worker.
+ */
 export class UserHelper {
   /** 23:59:59 local time of the entry's day plus `plusDays`; days beyond a month's end carry over. */
   static getDate(entry: BloodDonate | null | undefined, { plusDays = 0 }: { plusDays?: number } = {}): Date | null {
@@ -162,29 +166,35 @@ export class UserHelper {
     return next === undefined ? 0 : next - total;
   }
 
-  /** Earliest date of a donation of `kind` after the newest diary entry; now when nothing holds it back. */
-  static nextDonateDate(newest: BloodDonate | null | undefined, kind: number, sex: number | null | undefined): Date | null {
-    if (!newest) return now();
+  /** Earliest date of a donation of `kind` after the newest diary entry; `today` when nothing holds it back. */
+  static nextDonateDate(
+    newest: BloodDonate | null | undefined,
+    kind: number,
+    sex: number | null | undefined,
+    settings: WaitSettings,
+    today: Date,
+  ): Date | null {
+    if (!newest) return today;
     switch (newest.donateType) {
       case DonateType.fullBlood:
-        return _nextDonateAfterFullBlood(newest, kind, sex);
+        return _nextDonateAfterFullBlood(newest, kind, sex, settings);
       case DonateType.plasma:
-        return _nextDonateAfterPlasma(newest, kind);
+        return _nextDonateAfterPlasma(newest, kind, settings);
       case DonateType.platelets:
         return _nextDonateAfterPlatelets(newest, kind);
       case DonateType.plasmaAndPlatelets:
         return _nextDonateAfterPlasmaAndPlatelets(newest, kind);
       case DonateType.disqualification:
-        return newest.disqualificationDays === null ? now() : after(newest, newest.disqualificationDays);
+        return newest.disqualificationDays === null ? today : after(newest, newest.disqualificationDays);
       default:
-        return now();
+        return today;
     }
   }
 
-  /** Whole days from now until `date`; 0 for none, for a past date and for later today. */
-  static daysBetween(date: Date | null | undefined): number {
+  /** Whole days from `today` until `date`; 0 for none, for a past date and for later today. */
+  static daysBetween(date: Date | null | undefined, today: Date): number {
     if (!date) return 0;
-    return UserHelper.daysBetweenTwoDates(date, now());
+    return UserHelper.daysBetweenTwoDates(date, today);
   }
 
   /** Whole 24-hour periods of elapsed time from `b` to `a`; 0 when `b` is after `a`. */
