@@ -7,8 +7,6 @@ import { tileHostOf, withTileHost } from "./src/config/map_tiles.ts";
 import { windowChromeScript } from "./src/ui/theme/window_chrome_script.ts";
 
 const tileHost = tileHostOf(process.env.VITE_TILE_HOST);
-// Serialised into the worker as a literal: the worker cannot see this file's variables.
-const tileRequest = new RegExp(`^${tileHost.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}/`);
 
 // Only this origin for scripts and styles; the map tiles are the one outside source.
 const contentSecurityPolicy = [
@@ -100,16 +98,6 @@ function mapStylesWithTileHost(): Plugin {
   };
 }
 
-/**
- * Any address in the scope that the worker has no file for is sent to the start page, whose
- * relative asset links only resolve there. Self-contained: the worker gets this function's text.
- */
-const deepAddressToStart = async ({ url, request }: { url: URL; request: Request }): Promise<Response> => {
-  const scope = (self as unknown as { registration: { scope: string } }).registration.scope;
-  if (url.href === scope) return fetch(request);
-  return Response.redirect(scope, 302);
-};
-
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
@@ -124,6 +112,10 @@ export default defineConfig({
       // nothing typed is lost; src/platform/app_update.ts registers the worker and asks.
       registerType: "prompt",
       injectRegister: false,
+      // Our own worker (src/service_worker/), built with the application; the plugin writes in the file list.
+      strategies: "injectManifest",
+      srcDir: "src/service_worker",
+      filename: "sw.ts",
       // The icons are precached with every other asset already; listing them twice fails the install.
       includeManifestIcons: false,
       manifest: {
@@ -160,29 +152,14 @@ export default defineConfig({
           { src: "assets/screenshots/results.jpg", sizes: "786x1702", type: "image/jpeg", form_factor: "narrow", label: "Wyniki" },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{js,mjs,css,html,woff2,svg,png,json}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // Only the bundle's own files carry a content hash in their name; every other file (texts,
         // places, map styles, pictures) gets a revision, so a release replaces it.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: null,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.mode === "navigate",
-            handler: deepAddressToStart,
-          },
-          {
-            urlPattern: tileRequest,
-            handler: "CacheFirst",
-            options: {
-              cacheName: "map-tiles",
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
+        // A classic script: the registration in src/platform/web_app_update.ts asks for no module worker.
+        rollupFormat: "iife",
       },
     }),
   ],

@@ -25,3 +25,8 @@ export function tileHostOf(setting: string | undefined): string {
 export function withTileHost(styleText: string, tileHost: string): string {
   return styleText.split(tileHostToken).join(tileHost);
 }
+
+/** Matches every request to the tile host, for the worker's tile cache. */
+export function tileRequestPattern(tileHost: string): RegExp {
+  return new RegExp(`^${tileHost.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}/`);
+}
