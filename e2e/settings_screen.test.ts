@@ -12,6 +12,7 @@ const settingsKeys = [
   "pref_include_year_limits",
   "pref_dark_mode",
   "pref_high_contrast",
+  "pref_reminders",
 ];
 
 

@@ -1,5 +1,4 @@
 import { committed, openDatabase, settled } from "./indexed_db";
-import type { ReminderInputs } from "./reminders";
 
 /**
  * What the windows hand to the worker and what the worker has already shown, in one database
@@ -10,6 +9,17 @@ const inputsStore = "inputs";
 const shownStore = "shown";
 const inputsKey = "current";
 const shownKey = "record";
+
+/** The tag of the periodic sync the worker answers. */
+export const reminderSyncTag = "hemora-reminders";
+
+/** What the worker needs to decide on its own, handed over after every change of either. */
+export interface ReminderInputs {
+  /** The stored profile text as this window sees it, or null with no profile. */
+  readonly profileText: string | null;
+  /** The donor's options, as the record of flags the settings store keeps. */
+  readonly settings: Readonly<Record<string, boolean>>;
+}
 
 export function openReminderDatabase(databases: IDBFactory | undefined): Promise<IDBDatabase | null> {
   return openDatabase(databases, databaseName, (database) => {
@@ -41,14 +51,19 @@ function shownOf(found: unknown): string[] {
 }
 
 /**
- * Claims the notices not shown yet, in one transaction, so two wake-ups that overlap never show
- * the same one twice; `keep` says which entries of the record are still worth keeping.
+ * Picks and records the notices to show in one transaction, so two wake-ups that overlap never
+ * show the same one twice: `choose` gets the entries already shown and gives the new ones;
+ * `keep` says which of the old are still worth keeping.
  */
-export async function claimReminders(database: IDBDatabase, wanted: readonly string[], keep: (entry: string) => boolean): Promise<string[]> {
+export async function claimReminders(
+  database: IDBDatabase,
+  choose: (shown: ReadonlySet<string>) => readonly string[],
+  keep: (entry: string) => boolean,
+): Promise<readonly string[]> {
   const transaction = database.transaction(shownStore, "readwrite");
   const store = transaction.objectStore(shownStore);
   const shown = new Set(shownOf(await settled(store.get(shownKey))));
-  const claimed = wanted.filter((entry) => !shown.has(entry));
+  const claimed = choose(shown).filter((entry) => !shown.has(entry));
   store.put([...shown].filter(keep).concat(claimed), shownKey);
   await committed(transaction);
   return claimed;

@@ -1,4 +1,7 @@
 import { deferred, withDeferred } from "./deferred";
+import type { ReminderInputs } from "./reminder_store";
+
+export type { ReminderInputs } from "./reminder_store";
 
 /** Why reminders cannot be on: each has its own message on the settings screen. */
 export type ReminderRefusal =
@@ -15,13 +18,6 @@ export type ReminderRefusal =
 
 export type ReminderStatus = { readonly on: true } | { readonly on: false; readonly refusal: ReminderRefusal };
 
-/** What the worker needs to decide on its own, handed over after every change of either. */
-export interface ReminderInputs {
-  /** The stored profile text as this window sees it, or null with no profile. */
-  readonly profileText: string | null;
-  /** The donor's options, as the record of flags the settings store keeps. */
-  readonly settings: Readonly<Record<string, boolean>>;
-}
 
 /**
  * Reminders that come without a server: the device wakes the application once in a while, and

@@ -1,8 +1,6 @@
-import { openReminderDatabase, writeReminderInputs } from "./reminder_store";
-import type { ReminderInputs, ReminderRefusal, ReminderStatus, Reminders } from "./reminders";
+import { openReminderDatabase, reminderSyncTag, writeReminderInputs, type ReminderInputs } from "./reminder_store";
+import type { ReminderRefusal, ReminderStatus, Reminders } from "./reminders";
 
-/** The tag of the periodic sync the worker answers. */
-export const reminderSyncTag = "hemora-reminders";
 /** Once a day is enough for a date; the browser may wake the worker less often still. */
 const minIntervalMs = 12 * 60 * 60 * 1000;
 /** A worker that is not ready by then will not be for this tap. */

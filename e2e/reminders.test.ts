@@ -1,0 +1,144 @@
+import { expect, test, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { pl, seedOnce, storedEntry, storedProfile } from "./fixtures";
+
+// Full blood on 26 October 2026: the next one is possible 56 days later, on 21 December.
+const diary = storedProfile([storedEntry(1, "2026-10-26")]);
+const dayBefore = Date.UTC(2026, 11, 20, 10);
+const onTheDay = Date.UTC(2026, 11, 21, 10);
+const syncTag = "hemora-reminders";
+
+/**
+ * What an installed application gets: the browser grants the periodic wake-ups (it never asks
+ * for them) and the notifications are granted or refused.
+ */
+async function installedLike(context: BrowserContext, page: Page, baseURL: string, notifications: "granted" | "denied") {
+  const session = await context.newCDPSession(page);
+  const origin = new URL(baseURL).origin;
+  const { browserContextId } = (await session.send("Target.getTargetInfo")).targetInfo;
+  for (const [name, setting] of [
+    ["periodic-background-sync", "granted"],
+    ["notifications", notifications],
+  ] as const) {
+    await session.send("Browser.setPermission", { origin, browserContextId, permission: { name }, setting });
+  }
+  return session;
+}
+
+async function enableReminders(page: Page) {
+  await page.getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: "Ustawienia" }).click();
+  await page.getByRole("group", { name: pl.reminders }).getByRole("button", { name: pl.enable }).click();
+}
+
+/** The registration the worker runs under, as the DevTools protocol names it. */
+async function registrationId(session: CDPSession): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    session.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find((version) => version.status === "activated");
+      if (active) resolve(active.registrationId);
+    });
+  });
+  await session.send("ServiceWorker.enable");
+  return found;
+}
+
+/** The worker's clock stands at `moment`, as the phone's would on that day. */
+async function setWorkerClock(context: BrowserContext, moment: number) {
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate((fixed) => {
+    const Real = (globalThis as unknown as { RealDate?: DateConstructor }).RealDate ?? Date;
+    (globalThis as unknown as { RealDate: DateConstructor }).RealDate = Real;
+    class FixedDate extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(fixed);
+        else super(...(args as [string]));
+      }
+      static override now() {
+        return fixed;
+      }
+    }
+    globalThis.Date = FixedDate as DateConstructor;
+  }, moment);
+}
+
+const shownTitles = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title));
+
+/** Lets a dispatched wake-up run to its end, so a later look sees all it did. */
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+test.describe("reminders that come by themselves", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(dayBefore);
+  });
+
+  async function startInstalled(page: Page, context: BrowserContext, baseURL: string, seeded: Record<string, string>) {
+    const session = await installedLike(context, page, baseURL, "granted");
+    await seedOnce(page, { saved_profile: diary, ...seeded });
+    await page.goto("/");
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await enableReminders(page);
+    const group = page.getByRole("group", { name: pl.reminders });
+    await expect(group.getByRole("button", { name: pl.enable })).toHaveAttribute("aria-pressed", "true");
+    const registration = await registrationId(session);
+    const wakeUp = () =>
+      session.send("ServiceWorker.dispatchPeriodicSyncEvent", { origin: new URL(baseURL).origin, registrationId: registration, tag: syncTag });
+    return { wakeUp };
+  }
+
+  test("one notification on the day full blood becomes possible, none the day before, none again the same day", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const { wakeUp } = await startInstalled(page, context, baseURL!, {});
+    expect(await page.evaluate(() => localStorage.getItem("pref_reminders"))).toBe("true");
+
+    await setWorkerClock(context, dayBefore);
+    await wakeUp();
+    await settle(page);
+    expect(await shownTitles(page)).toEqual([]);
+
+    await setWorkerClock(context, onTheDay);
+    await wakeUp();
+    await expect.poll(() => shownTitles(page)).toEqual(["Możesz już oddać krew pełną"]);
+
+    // A second wake-up that day, and one more after the donor dismissed the notification.
+    await wakeUp();
+    await settle(page);
+    await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).forEach((shown) => shown.close()));
+    await wakeUp();
+    await settle(page);
+    expect(await shownTitles(page)).toEqual([]);
+  });
+
+  test("no notification for a kind the settings hide", async ({ page, context, baseURL }) => {
+    const { wakeUp } = await startInstalled(page, context, baseURL!, { pref_key_show_next_donate_full_blood: "false" });
+    await setWorkerClock(context, onTheDay);
+    await wakeUp();
+    await settle(page);
+    expect(await shownTitles(page)).toEqual([]);
+  });
+
+  test("refused notifications leave the setting off with the reason and the calendar button", async ({ page, context, baseURL }) => {
+    await installedLike(context, page, baseURL!, "denied");
+    await seedOnce(page, { saved_profile: diary });
+    await page.goto("/");
+    await enableReminders(page);
+    const group = page.getByRole("group", { name: pl.reminders });
+    await expect(group.getByText(pl.reminders_denied!)).toBeVisible();
+    await expect(group.getByRole("button", { name: pl.disable })).toHaveAttribute("aria-pressed", "true");
+    expect(await page.evaluate(() => localStorage.getItem("pref_reminders"))).not.toBe("true");
+  });
+});
+
+test("in a tab that is not installed the setting stays off and says why", async ({ page }) => {
+  await seedOnce(page, { saved_profile: diary });
+  await page.goto("/");
+  await enableReminders(page);
+  const group = page.getByRole("group", { name: pl.reminders });
+  await expect(group.getByText(pl.reminders_not_installed!)).toBeVisible();
+  await expect(group.getByRole("button", { name: pl.disable })).toHaveAttribute("aria-pressed", "true");
+});
