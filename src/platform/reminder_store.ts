@@ -12,6 +12,8 @@ const shownKey = "record";
 
 /** The tag of the periodic sync the worker answers. */
 export const reminderSyncTag = "hemora-reminders";
+/** What the worker posts to an open window when the donor taps a reminder: show home. */
+export const openHomeMessage = "hemora-open-home";
 
 /** What the worker needs to decide on its own, handed over after every change of either. */
 export interface ReminderInputs {

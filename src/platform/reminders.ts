@@ -1,5 +1,5 @@
 import { deferred, withDeferred } from "./deferred";
-import type { ReminderInputs } from "./reminder_store";
+import { openHomeMessage, type ReminderInputs } from "./reminder_store";
 
 export type { ReminderInputs } from "./reminder_store";
 
@@ -34,6 +34,22 @@ export interface Reminders {
   handOver(inputs: ReminderInputs): Promise<void>;
   /** The count on the application's icon; 0 clears it. */
   setBadge(count: number): Promise<void>;
+  /** `listener` runs when the donor tapped a reminder while this window was open; the result stops it. */
+  onOpenHome(listener: () => void): () => void;
+}
+
+/** The worker's word to an open window, heard without fetching the rest of the reminders' code. */
+function onOpenHome(listener: () => void): () => void {
+  const container = typeof navigator !== "undefined" ? navigator.serviceWorker : undefined;
+  if (!container) return () => {};
+  const handle = (event: MessageEvent<unknown>) => {
+    const data = event.data;
+    if (typeof data === "object" && data !== null && "type" in data && data.type === openHomeMessage) listener();
+  };
+  container.addEventListener("message", handle);
+  // Messages from the worker wait in a queue until the page says it listens.
+  container.startMessages();
+  return () => container.removeEventListener("message", handle);
 }
 
 /** The browser's reminders, fetched after the first screen like the other tap-only services. */
@@ -45,5 +61,6 @@ export function webReminders(): Reminders {
     status: () => withDeferred(loaded, (reminders) => reminders.status()),
     handOver: (inputs) => withDeferred(loaded, (reminders) => reminders.handOver(inputs)),
     setBadge: (count) => withDeferred(loaded, (reminders) => reminders.setBadge(count)),
+    onOpenHome,
   };
 }

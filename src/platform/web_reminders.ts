@@ -46,8 +46,11 @@ function withinLimit<T>(promise: Promise<T>, limitMs: number): Promise<T | null>
   });
 }
 
-/** Notifications shown by the service worker, woken by the browser's periodic background sync. */
-export class WebReminders implements Reminders {
+/**
+ * Notifications shown by the service worker, woken by the browser's periodic background sync.
+ * The worker's word on a tap is heard by the part that comes with the first screen (reminders.ts).
+ */
+export class WebReminders implements Omit<Reminders, "onOpenHome"> {
   private database: Promise<IDBDatabase | null> | null = null;
 
   constructor(

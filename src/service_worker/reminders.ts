@@ -1,7 +1,14 @@
 import { Settings } from "../domain/models/settings";
 import { isShownEntryCurrent, planReminders, type ReminderPlan } from "../domain/rules/reminder_plan";
 import type { NextDonationKind } from "../domain/rules/next_donation_row";
-import { claimReminders, openReminderDatabase, readReminderInputs, releaseReminder, reminderSyncTag } from "../platform/reminder_store";
+import {
+  claimReminders,
+  openHomeMessage,
+  openReminderDatabase,
+  readReminderInputs,
+  releaseReminder,
+  reminderSyncTag,
+} from "../platform/reminder_store";
 import { openWritesDatabase, readLastWritten } from "../platform/web_write_lock";
 // Only these texts of the table come into the worker.
 import {
@@ -21,8 +28,6 @@ interface PeriodicSyncEvent extends ExtendableEvent {
 
 const savedProfileKey = "saved_profile";
 const tagPrefix = "hemora-reminder-";
-/** A window of the application hearing this goes to home. */
-export const openHomeMessage = "hemora-open-home";
 
 const titles: Readonly<Record<NextDonationKind, string>> = {
   1: reminder_full_blood,

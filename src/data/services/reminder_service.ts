@@ -24,6 +24,11 @@ export class ReminderService {
       .catch(() => failed);
   }
 
+  /** `listener` runs when the donor tapped a reminder while this window was open; the result stops it. */
+  static onOpenHome(listener: () => void): () => void {
+    return platform().reminders.onOpenHome(listener);
+  }
+
   /**
    * After every change of the profile or the settings: hands the worker what it decides from,
    * sets the icon's badge to the kinds possible today (none with reminders off) and, with

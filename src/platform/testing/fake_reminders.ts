@@ -8,6 +8,7 @@ export class FakeReminders implements Reminders {
   disabled = 0;
   handedOver: ReminderInputs[] = [];
   badge = 0;
+  private readonly homeListeners = new Set<() => void>();
 
   enable(): Promise<ReminderStatus> {
     this.enabled++;
@@ -31,5 +32,15 @@ export class FakeReminders implements Reminders {
   setBadge(count: number): Promise<void> {
     this.badge = count;
     return Promise.resolve();
+  }
+
+  onOpenHome(listener: () => void): () => void {
+    this.homeListeners.add(listener);
+    return () => this.homeListeners.delete(listener);
+  }
+
+  /** The donor tapped a reminder. */
+  tapReminder(): void {
+    for (const listener of [...this.homeListeners]) listener();
   }
 }

@@ -10,9 +10,7 @@ import { ResultsScreenProvider } from "./widgets/results_screen_provider";
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
 import { UpdateNotice } from "../update_notice";
-
-// A reload here would lose what the donor is typing.
-const entryFormRoutes: ReadonlySet<string> = new Set(["/addDonation", "/donationDetails"]);
+import { entryFormRoutes } from "./entry_form_routes";
 import { LaunchShortcut } from "./widgets/launch_shortcut";
 
 export function mainRoutes(settings: RouteSettings): RouteDefinition {
@@ -41,6 +39,7 @@ export function MainStack({ navigatorKey, withImport }: { navigatorKey: Navigato
     <StackGuard navigatorKey={navigatorKey}>
       <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={mainRoutes} />
       {withImport && <ImportSuccessNotice navigatorKey={navigatorKey} />}
+      {/* A reload on an entry form would lose what the donor is typing. */}
       <UpdateNotice navigatorKey={navigatorKey} holdUnder={entryFormRoutes} />
       <LaunchShortcut navigatorKey={navigatorKey} />
     </StackGuard>
