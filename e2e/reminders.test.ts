@@ -61,6 +61,24 @@ async function setWorkerClock(context: BrowserContext, moment: number) {
   }, moment);
 }
 
+/** Every notification the worker shows from here on is counted, also one that replaces another of its kind. */
+async function countNotifications(context: BrowserContext) {
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(() => {
+    const counted = globalThis as unknown as { shownTitles?: string[] };
+    if (counted.shownTitles) return;
+    const titles: string[] = (counted.shownTitles = []);
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      titles.push(title);
+      return show.call(this, title, options);
+    };
+  });
+}
+
+const countedTitles = (context: BrowserContext) =>
+  context.serviceWorkers()[0]!.evaluate(() => (globalThis as unknown as { shownTitles: string[] }).shownTitles);
+
 const shownTitles = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title));
 
@@ -95,50 +113,50 @@ test.describe("reminders that come by themselves", () => {
   }) => {
     const { wakeUp } = await startInstalled(page, context, baseURL!, {});
     expect(await page.evaluate(() => localStorage.getItem("pref_reminders"))).toBe("true");
+    // A second window of the application hands its copy over too.
+    const second = await context.newPage();
+    await second.goto("/");
+    await expect(second.locator('[data-screen="main"]')).toBeVisible();
+    await countNotifications(context);
 
     await setWorkerClock(context, dayBefore);
     await wakeUp();
     await settle(page);
-    expect(await shownTitles(page)).toEqual([]);
+    expect(await countedTitles(context)).toEqual([]);
 
     await setWorkerClock(context, onTheDay);
-    await wakeUp();
+    // Two wake-ups at once, and one more later that day.
+    await Promise.all([wakeUp(), wakeUp()]);
     await expect.poll(() => shownTitles(page)).toEqual(["Możesz już oddać krew pełną"]);
-
-    // A second wake-up that day, and one more after the donor dismissed the notification.
     await wakeUp();
     await settle(page);
-    await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).forEach((shown) => shown.close()));
-    await wakeUp();
-    await settle(page);
-    expect(await shownTitles(page)).toEqual([]);
+    expect(await countedTitles(context)).toEqual(["Możesz już oddać krew pełną"]);
   });
 
   test("no notification for a kind the settings hide", async ({ page, context, baseURL }) => {
     const { wakeUp } = await startInstalled(page, context, baseURL!, { pref_key_show_next_donate_full_blood: "false" });
+    await countNotifications(context);
     await setWorkerClock(context, onTheDay);
     await wakeUp();
     await settle(page);
-    expect(await shownTitles(page)).toEqual([]);
+    expect(await countedTitles(context)).toEqual([]);
   });
+});
 
-  test("refused notifications leave the setting off with the reason and the calendar button", async ({ page, context, baseURL }) => {
-    await installedLike(context, page, baseURL!, "denied");
+const refusals = [
+  { name: "refused notifications", installed: true, message: pl.reminders_denied! },
+  { name: "a tab that is not installed", installed: false, message: pl.reminders_not_installed! },
+];
+for (const { name, installed, message } of refusals) {
+  test(`with ${name} the setting stays off and says why, pointing to the calendar button`, async ({ page, context, baseURL }) => {
+    if (installed) await installedLike(context, page, baseURL!, "denied");
     await seedOnce(page, { saved_profile: diary });
     await page.goto("/");
     await enableReminders(page);
     const group = page.getByRole("group", { name: pl.reminders });
-    await expect(group.getByText(pl.reminders_denied!)).toBeVisible();
+    await expect(group.getByText(message)).toBeVisible();
+    expect(message).toContain("„Dodaj do kalendarza”");
     await expect(group.getByRole("button", { name: pl.disable })).toHaveAttribute("aria-pressed", "true");
     expect(await page.evaluate(() => localStorage.getItem("pref_reminders"))).not.toBe("true");
   });
-});
-
-test("in a tab that is not installed the setting stays off and says why", async ({ page }) => {
-  await seedOnce(page, { saved_profile: diary });
-  await page.goto("/");
-  await enableReminders(page);
-  const group = page.getByRole("group", { name: pl.reminders });
-  await expect(group.getByText(pl.reminders_not_installed!)).toBeVisible();
-  await expect(group.getByRole("button", { name: pl.disable })).toHaveAttribute("aria-pressed", "true");
-});
+}
