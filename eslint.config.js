@@ -13,10 +13,16 @@ import tseslint from "typescript-eslint";
 const up = String.raw`^(\.\./)+`;
 const layers = [
   {
+    name: "the shared pieces",
+    files: ["src/common/**"],
+    forbidden: [String.raw`^\.\./`],
+    why: "depend on nothing of ours, so that every layer can use them",
+  },
+  {
     name: "the holder base",
     files: ["src/bloc/**"],
-    forbidden: [String.raw`^\.\./`],
-    why: "depends on nothing of ours",
+    forbidden: [String.raw`^\.\./(?!common/)`],
+    why: "depends on nothing of ours but the shared pieces",
   },
   {
     name: "the models",

@@ -6,7 +6,6 @@ import "@fontsource/roboto/latin-ext-400-italic.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
 import { options } from "preact";
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
@@ -41,10 +40,8 @@ export function main(platform: Platform = webPlatform()): void {
   backDispatcher.start();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
-  // StrictMode's extra checks run in development only.
   createRoot(root).render(
-    <StrictMode>
-      <MultiBlocProvider
+    <MultiBlocProvider
       providers={[
         {
           type: AuthenticationBloc,
@@ -57,8 +54,7 @@ export function main(platform: Platform = webPlatform()): void {
         { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
       ]}
     >
-        <App navigatorKey={createNavigatorKey()} />
-      </MultiBlocProvider>
-    </StrictMode>,
+      <App navigatorKey={createNavigatorKey()} />
+    </MultiBlocProvider>,
   );
 }

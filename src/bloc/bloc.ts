@@ -1,4 +1,5 @@
 import { Equatable, equals } from "./equatable";
+import { Listeners } from "../common/listeners";
 
 /** The class of a value, whatever its constructor takes. */
 export type Ctor<T> = abstract new (...args: never[]) => T;
@@ -38,7 +39,7 @@ export abstract class Bloc<E extends object, S extends Equatable> implements Blo
 
   private current: S;
   private readonly handlers = new Map<Ctor<E>, Handler<E, S>>();
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Listeners<[state: S]>();
   private closed = false;
 
   protected constructor(initial: S) {
@@ -76,10 +77,7 @@ export abstract class Bloc<E extends object, S extends Equatable> implements Blo
   }
 
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async close(): Promise<void> {
@@ -101,7 +99,7 @@ export abstract class Bloc<E extends object, S extends Equatable> implements Blo
     const currentState = this.current;
     this.current = next;
     Bloc.observer.onChange(this, { currentState, nextState: next });
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
   private reportUncaught(error: unknown): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, useReducer, type ReactNode } from "react";
+import { useReducer } from "react";
 import { Bloc } from "./bloc";
 import { BlocProvider, useBloc, useBlocState } from "./bloc_react";
 import { Equatable } from "./equatable";
@@ -40,12 +40,7 @@ function CounterView() {
   );
 }
 
-const wrappers: Array<[string, (children: ReactNode) => ReactNode]> = [
-  ["plain", (children) => children],
-  ["StrictMode", (children) => <StrictMode>{children}</StrictMode>],
-];
-
-describe.each(wrappers)("BlocProvider (%s)", (_name, wrap) => {
+describe("BlocProvider", () => {
   it("keeps one open holder while mounted and closes it on unmount", async () => {
     const created: CounterBloc[] = [];
     const create = () => {
@@ -54,11 +49,9 @@ describe.each(wrappers)("BlocProvider (%s)", (_name, wrap) => {
       return bloc;
     };
     const view = render(
-      wrap(
-        <BlocProvider type={CounterBloc} create={create}>
-          <CounterView />
-        </BlocProvider>,
-      ),
+      <BlocProvider type={CounterBloc} create={create}>
+        <CounterView />
+      </BlocProvider>,
     );
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole("button", { name: "count 0" }));

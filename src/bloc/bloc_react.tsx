@@ -5,14 +5,9 @@ import type { Equatable } from "./equatable";
 /** What a provider needs of a holder: it closes it when the provider goes away. */
 type AnyBloc = { close(): Promise<void> };
 
-/**
- * One provider's holder: created on its first read, closed when the provider unmounts for good.
- * StrictMode's check unmounts and mounts again in the same commit, so the close waits a
- * microtask and is dropped when a mount came in between; the views keep a working holder.
- */
+/** One provider's holder: created on its first read, closed when the provider unmounts. */
 class ProvidedBloc {
   private instance: AnyBloc | null = null;
-  private mounts = 0;
 
   constructor(
     readonly type: Ctor<AnyBloc>,
@@ -27,12 +22,7 @@ class ProvidedBloc {
 
   /** For the provider's mount effect; the returned cleanup closes the holder. */
   mount(): () => void {
-    const mount = ++this.mounts;
-    return () => {
-      queueMicrotask(() => {
-        if (this.mounts === mount) void this.instance?.close();
-      });
-    };
+    return () => void this.instance?.close();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Deferred } from "./deferred";
+import { Listeners } from "../common/listeners";
 
 /** A newer version of the application: found, offered and applied only on the donor's word. */
 export interface AppUpdate {
@@ -17,17 +18,14 @@ export interface AppUpdate {
  * version waits. Listeners given before that hear the fetched service.
  */
 export function deferredAppUpdate(service: Deferred<AppUpdate>): AppUpdate {
-  const listeners = new Set<() => void>();
-  service.onLoaded((loaded) => loaded.subscribe(() => [...listeners].forEach((listener) => listener())));
+  const listeners = new Listeners();
+  service.onLoaded((loaded) => loaded.subscribe(() => listeners.notify()));
   return {
     start: () => service.onLoaded((loaded) => loaded.start()),
     get waiting() {
       return service.loaded()?.waiting ?? false;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.add(listener),
     apply: () => service.loaded()?.apply(),
   };
 }

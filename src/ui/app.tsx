@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useBloc, useBlocState } from "../bloc/bloc_react";
 import { FlavorConfig } from "../config/flavor_config";
 import { AppStarted } from "../domain/blocs/authentication/authentication_event";
@@ -50,14 +50,19 @@ function _checkIfAuthenticated() {
   return <AuthenticationSwitch />;
 }
 
+let stackGenerations = 0;
+
+/** A fresh stack identity for each state the switch shows. */
+function stackFor(_state: AuthenticationState): { navigatorKey: NavigatorKey; generation: number } {
+  return { navigatorKey: createNavigatorKey(), generation: ++stackGenerations };
+}
+
 function AuthenticationSwitch() {
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
-  // Every change of the state replaces the whole stack under a fresh key.
-  const shown = useRef<{ state: AuthenticationState; navigatorKey: NavigatorKey; generation: number } | null>(null);
-  if (shown.current?.state !== state)
-    shown.current = { state, navigatorKey: createNavigatorKey(), generation: (shown.current?.generation ?? 0) + 1 };
-  const { navigatorKey: stackKey, generation: key } = shown.current;
+  // Every change of the state replaces the whole stack under a fresh key, derived from the state
+  // itself so that rendering writes nothing.
+  const { navigatorKey: stackKey, generation: key } = useMemo(() => stackFor(state), [state]);
   if (state instanceof AuthenticationStartFailed) return <StartupErrorPage onRetry={() => bloc.add(new AppStarted())} />;
   if (state instanceof AuthenticationUninitialized) return <SplashScreen />;
   return (

@@ -1,5 +1,6 @@
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
+import { Listeners } from "../../common/listeners";
 
 export const lastExportDateKey = "pref_last_export_date";
 export const backupReminderShownKey = "pref_backup_reminder_shown";
@@ -8,7 +9,7 @@ export const backupReminderShownKey = "pref_backup_reminder_shown";
 export class BackupSharedPreferences {
   private static _instance: BackupSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   static get instance(): BackupSharedPreferences {
     if (!BackupSharedPreferences._instance) {
@@ -41,7 +42,7 @@ export class BackupSharedPreferences {
     try {
       await handle.setString(key, moment.toISOString());
     } finally {
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     }
   }
 
@@ -63,10 +64,7 @@ export class BackupSharedPreferences {
 
   /** Calls back after this window wrote either date. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async deleteBackupDates(): Promise<void> {

@@ -1,5 +1,13 @@
 import type { JsonObject } from "./json";
 import { readBool, readInt, readText } from "./json_fields";
+import { JsonFormatError } from "./json_format_error";
+
+/** A day or month of the calendar, or none; anything else would roll the date into the next month or year. */
+function readCalendarPart(json: JsonObject, key: "day" | "month", last: number): number | null {
+  const value = readInt(json, key);
+  if (value !== null && (value < 1 || value > last)) throw new JsonFormatError(key, `an integer from 1 to ${last} or null`);
+  return value;
+}
 
 export interface BloodDonateJson {
   quantity: number | null;
@@ -56,8 +64,8 @@ export class BloodDonate {
   static fromJson(json: JsonObject): BloodDonate {
     const entry = new BloodDonate();
     entry.quantity = readInt(json, "quantity");
-    entry.day = readInt(json, "day");
-    entry.month = readInt(json, "month");
+    entry.day = readCalendarPart(json, "day", 31);
+    entry.month = readCalendarPart(json, "month", 12);
     entry.year = readInt(json, "year");
     entry.donateType = readInt(json, "donateType");
     entry.disqualificationDays = readInt(json, "disqualificationDays");

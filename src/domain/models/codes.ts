@@ -6,6 +6,9 @@ export const DonateType = {
   plasmaAndPlatelets: 5,
 } as const;
 
+/** One of the diary's kinds of entry. */
+export type DonateTypeCode = (typeof DonateType)[keyof typeof DonateType];
+
 export const Sex = { man: 1, woman: 2 } as const;
 
 // The key tables below are literal types, so the interface checks each against its translation keys.

@@ -109,6 +109,16 @@ describe("parseJson numbers", () => {
     expect(toPlain(value!)).toBe(JSON.parse(text));
   });
 
+  // The integer pre-scan skips strings; an escaped quote or backslash must not end one early or late.
+  it.each([
+    ["an escaped quote", String.raw`"a\"b"`],
+    ["an escaped backslash before the closing quote", String.raw`"a\\"`],
+    ["an escaped quote in a member name", String.raw`{"a\"b":1}`],
+  ])("reads 450.0 after %s as a real number", (_name, text) => {
+    const [, value] = parseJson(`[${text},450.0]`) as JsonValue[];
+    expect(value).toEqual(new JsonReal(450));
+  });
+
   it("keeps the order of members as written", () => {
     const value = parseJson(`{"b":1.5,"a":2,"__proto__":3}`) as Map<string, JsonValue>;
     expect([...value.keys()]).toEqual(["b", "a", "__proto__"]);

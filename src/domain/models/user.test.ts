@@ -38,6 +38,11 @@ describe("User JSON", () => {
     expect(again.bloodDonates![0]!.comment).toBe("ok");
   });
 
+  it("reads the first and last day and month of the calendar", () => {
+    const [first, last] = User.fromJsonText('{"bloodDonates":[{"day":1,"month":1},{"day":31,"month":12}]}').bloodDonates!;
+    expect([first!.day, first!.month, last!.day, last!.month]).toEqual([1, 1, 31, 12]);
+  });
+
   it("reads an absent or null diary as no list, and absent keys as empty", () => {
     expect(User.fromJsonText("{}").bloodDonates).toBeNull();
     expect(User.fromJsonText('{"bloodDonates":null}').bloodDonates).toBeNull();
@@ -61,6 +66,11 @@ describe("User JSON", () => {
     ['"quantity":450.5', "quantity"],
     ['"quantity":"450"', "quantity"],
     ['"day":true', "day"],
+    // A month or day off the calendar would roll the totals and the charts into another month or year.
+    ['"day":1,"month":13,"year":2023', "month"],
+    ['"day":1,"month":0,"year":2023', "month"],
+    ['"day":32,"month":1,"year":2023', "day"],
+    ['"day":0,"month":1,"year":2023', "day"],
     ['"calculate":"yes"', "calculate"],
     ['"comment":5', "comment"],
   ])("refuses an entry with %s, naming the key", (member, key) => {
@@ -184,8 +194,9 @@ function randomSource(seed: number) {
   const entry = () =>
     new BloodDonate({
       quantity: maybe(integer),
-      day: maybe(integer),
-      month: maybe(integer),
+      // The date wheels give only days and months of the calendar; the reader refuses others.
+      day: maybe(() => 1 + below(31)),
+      month: maybe(() => 1 + below(12)),
       year: maybe(integer),
       donateType: maybe(integer),
       disqualificationDays: maybe(integer),

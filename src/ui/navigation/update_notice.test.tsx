@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { renderWithApp } from "../testing/render_app";
 import { useBuildContext } from "./navigator/build_context";
+import type { RouteName } from "./routes";
 import { UpdateNotice } from "./update_notice";
 
-const entryForm: ReadonlySet<string> = new Set(["/form"]);
+const entryForm: ReadonlySet<RouteName> = new Set(["/addDonation"]);
 
 function StackWithNotice() {
   const context = useBuildContext();
@@ -32,12 +33,12 @@ describe("UpdateNotice", () => {
 
   it("waits while an entry form is open, whichever came first", async () => {
     const { app, update, notice } = await setUp();
-    act(() => void app.navigatorKey.current!.push("/form"));
+    act(() => void app.navigatorKey.current!.push({ name: "/addDonation" }));
     act(() => update.arrive());
     expect(notice()).toBeNull();
     act(() => app.navigatorKey.current!.pop());
     expect(notice()).toBeVisible();
-    act(() => void app.navigatorKey.current!.push("/form"));
+    act(() => void app.navigatorKey.current!.push({ name: "/addDonation" }));
     expect(notice()).toBeNull();
     act(() => app.navigatorKey.current!.pop());
     expect(notice()).toBeVisible();
@@ -49,7 +50,7 @@ describe("UpdateNotice", () => {
     await userEvent.click(screen.getByRole("button", { name: app.t("update_later") }));
     expect(notice()).toBeNull();
     act(() => update.arrive());
-    act(() => void app.navigatorKey.current!.push("/other"));
+    act(() => void app.navigatorKey.current!.push({ name: "/results" }));
     expect(notice()).toBeNull();
     expect(update.applied).toBe(0);
   });

@@ -3,6 +3,7 @@ import { AppUpdateHelper } from "../utils/app_update_helper";
 import { deferred } from "../utils/idle_helper";
 import type { OverlayEntry } from "./navigator/build_context";
 import type { NavigatorKey } from "./navigator/navigator";
+import type { RouteName } from "./routes";
 
 // Shown only once a new version waits; its code comes after the first screen.
 const noticeWidget = deferred(() => import("../widgets/notifications/update_notice").then((module) => module.UpdateNoticeWidget), { prefetch: true });
@@ -10,7 +11,7 @@ const noticeWidget = deferred(() => import("../widgets/notifications/update_noti
 export interface UpdateNoticeProps {
   navigatorKey: NavigatorKey;
   /** Routes under which the notice waits, such as an open entry form. */
-  holdUnder?: ReadonlySet<string>;
+  holdUnder?: ReadonlySet<RouteName>;
 }
 
 /**

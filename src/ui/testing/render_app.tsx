@@ -1,6 +1,6 @@
 import type { TranslationKey } from "../i18n/translation_keys";
 import { act, render, type RenderResult } from "@testing-library/react";
-import { StrictMode, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { MultiBlocProvider } from "../../bloc/bloc_react";
 import { BackupSharedPreferences } from "../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../data/preferences/place_shared_preferences";
@@ -75,18 +75,16 @@ export async function renderWithApp(node: ReactNode, options: HarnessOptions = {
   let result!: RenderResult;
   await act(async () => {
     result = render(
-      <StrictMode>
-        <MultiBlocProvider
-          providers={[
-            { type: AuthenticationBloc, create: () => authenticationBloc },
-            { type: UserBloc, create: () => userBloc },
-          ]}
-        >
-          <I18nContext.Provider value={i18n}>
-            <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
-          </I18nContext.Provider>
-        </MultiBlocProvider>
-      </StrictMode>,
+      <MultiBlocProvider
+        providers={[
+          { type: AuthenticationBloc, create: () => authenticationBloc },
+          { type: UserBloc, create: () => userBloc },
+        ]}
+      >
+        <I18nContext.Provider value={i18n}>
+          <Navigator root navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={onGenerateRoute} />
+        </I18nContext.Provider>
+      </MultiBlocProvider>,
     );
   });
   return {

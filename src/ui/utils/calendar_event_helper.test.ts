@@ -70,6 +70,32 @@ describe("buildDonationCalendar", () => {
     expect(sequence(later.text)).toBeGreaterThan(sequence(buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", stamp).text));
   });
 
+  it("stamps the version: DTSTAMP is the moment in UTC and SEQUENCE its whole minutes since 1970", () => {
+    const { event } = parse(buildDonationCalendar(1, endOfDay(2024, 3, 1), "t", new Date(Date.UTC(2026, 11, 20, 8, 30, 59))).text);
+    expect((event.getFirstPropertyValue("dtstamp") as ICAL.Time).toString()).toBe("2026-12-20T08:30:59Z");
+    expect(event.getFirstPropertyValue("sequence")).toBe(Math.floor(Date.UTC(2026, 11, 20, 8, 30) / 60_000));
+  });
+
+  it.each([
+    ["plain letters", "x".repeat(200)],
+    ["two-octet letters", "ż".repeat(100)],
+    ["three-octet dashes after one letter", `a${"–".repeat(70)}`],
+  ])("folds a line of %s as full as 75 octets allow, never inside a character", (_, title) => {
+    const { text } = buildDonationCalendar(1, endOfDay(2024, 3, 1), title, stamp);
+    const lines = text.split("\r\n");
+    const start = lines.findIndex((line) => line.startsWith("SUMMARY:"));
+    const folded = [lines[start]!];
+    while (lines[start + folded.length]!.startsWith(" ")) folded.push(lines[start + folded.length]!);
+    const octets = (line: string) => new TextEncoder().encode(line).length;
+    expect(folded.length).toBeGreaterThan(2);
+    folded.slice(0, -1).forEach((line, index) => {
+      const next = [...folded[index + 1]!.slice(1)][0]!;
+      expect(octets(line)).toBeLessThanOrEqual(75);
+      expect(octets(line) + octets(next)).toBeGreaterThan(75);
+    });
+    expect(parse(text).summary).toBe(title);
+  });
+
   it("holds only the kind and the date: no other event properties", () => {
     const { event } = parse(buildDonationCalendar(2, endOfDay(2024, 3, 1), "Możesz oddać osocze", stamp).text);
     expect(event.getAllProperties().map((property) => property.name)).toEqual([

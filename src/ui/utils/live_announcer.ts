@@ -1,3 +1,5 @@
+import { Listeners } from "../../common/listeners";
+
 export interface Announcement {
   readonly text: string;
   /** Told apart so the same text said twice is announced twice. */
@@ -11,14 +13,11 @@ export interface Announcements {
 
 let announcements: Announcements = { polite: null, assertive: null };
 let nextId = 0;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 /** For the view that shows the regions. */
 export function subscribeAnnouncements(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
 
 /**
@@ -39,7 +38,7 @@ export const LiveAnnouncer = {
 
 function change(next: Announcements): void {
   announcements = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 export const currentAnnouncements = (): Announcements => announcements;

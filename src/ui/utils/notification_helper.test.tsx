@@ -61,7 +61,7 @@ describe("NotificationHelper.showNotification", () => {
       routes: (settings) => ({ kind: "page", build: () => <div data-route={settings.name} /> }),
     });
     vi.useFakeTimers();
-    act(() => void navigatorKey.current!.push("/next"));
+    act(() => void navigatorKey.current!.push({ name: "/results" }));
     NotificationHelper.showNotification(context(), "import_success");
     await advance(1);
     await advance(499);

@@ -164,6 +164,38 @@ describe("BloodDonateBloc", () => {
     expect(persistedUser(fake).badgeType).toBe(1);
   });
 
+  it("writes the other entries back as stored, an old one without calculate included", async () => {
+    const old = '{"quantity":650,"day":1,"month":6,"year":2018,"donateType":2,"disqualificationDays":null,"locationId":null,' +
+      '"calculate":null,"bloodPressure":null,"hemoglobin":null,"comment":"old"}';
+    const fake = await openStores({ saved_profile: `{"nickname":"Jan","sex":1,"badgeType":1,"bloodDonates":[${old}]}` });
+    const bloc = new BloodDonateBloc(new UserBloc(UserSharedPreferences.instance.getUser()));
+    bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { quantity: 450, calculate: true })));
+    await settle();
+    const stored = fake.store.persisted.get("saved_profile")!;
+    expect(stored).toContain(`,${old}]`);
+    expect(persistedUser(fake).bloodDonates!.map((entry) => entry.calculate)).toEqual([true, null]);
+  });
+
+  it.each([
+    ["an add", () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 }))],
+    ["an edit", () => edit(shown(1), { comment: "b2" })],
+    ["a delete", () => remove(shown(1))],
+  ])("%s builds a new record and leaves the one read from the store as it was", async (_, event) => {
+    const { bloc } = await setUp();
+    const handed: User[] = [];
+    const updateUser = UserSharedPreferences.instance.updateUser.bind(UserSharedPreferences.instance);
+    vi.spyOn(UserSharedPreferences.instance, "updateUser").mockImplementation((change) =>
+      updateUser((stored) => {
+        handed.push(stored!);
+        return change(stored);
+      }),
+    );
+    bloc.add(event());
+    await settle();
+    expect(handed).toHaveLength(1);
+    expect(handed[0]!.toJsonText()).toBe(storedUser().toJsonText());
+  });
+
   it("starts a list for a user who has none", async () => {
     const { fake, bloc, states } = await setUp(new User({ sex: Sex.woman }));
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { quantity: 450, comment: "first" })));

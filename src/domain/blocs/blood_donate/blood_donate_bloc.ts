@@ -2,6 +2,7 @@ import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
+import { User } from "../../models/user";
 import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate, type BloodDonateEvent } from "./blood_donate_event";
@@ -113,7 +114,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
     try {
       const user = await UserSharedPreferences.instance.updateUser((stored) => {
         if (!stored) throw new NoStoredUserError();
-        const list = stored.bloodDonates ?? [];
+        // The change builds a new record and diary; the store's record stays as it was read.
+        const list = [...(stored.bloodDonates ?? [])];
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
@@ -131,9 +133,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        stored.bloodDonates = sorted;
-        stored.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex);
-        return stored;
+        return new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex) });
       });
       this.userBloc.add(new UserUpdated(user));
       emit(new BloodDonateUpdated(outcome));

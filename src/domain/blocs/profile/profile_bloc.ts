@@ -31,14 +31,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       const { profile } = event;
       const user = await UserSharedPreferences.instance.updateUser((stored) => {
-        const user = stored ?? new User();
-        user.nickname = profile.nickname;
-        user.sex = profile.sex;
-        user.bloodGroupType = profile.bloodGroupType;
-        user.legitimationNumber = profile.legitimationNumber;
+        const { nickname, sex, bloodGroupType, legitimationNumber } = profile;
         // The level depends on the sex, so a profile change recomputes it too.
-        user.badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(user.bloodDonates), user.sex);
-        return user;
+        const badgeType = UserHelper.currentBadge(UserHelper.sumBloodDonates(stored?.bloodDonates), sex);
+        return new User({ ...stored, nickname, sex, bloodGroupType, legitimationNumber, badgeType });
       });
       this.userBloc.add(new UserUpdated(user));
       emit(event instanceof CreateProfile ? new ProfileCreated() : new ProfileUpdated());

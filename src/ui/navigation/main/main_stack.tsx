@@ -1,6 +1,6 @@
-import type { RouteSettings, RouteDefinition } from "../navigator/build_context";
+import type { RouteDefinition } from "../navigator/build_context";
+import type { RouteSettings } from "../routes";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
-import { EmptyView } from "../empty_view";
 import { StackGuard } from "../stack_guard";
 import { AddDonationScreenProvider } from "./widgets/add_donation_screen_provider";
 import { DonationDetailsScreenProvider } from "./widgets/donation_details_screen_provider";
@@ -14,22 +14,19 @@ import { entryFormRoutes } from "./entry_form_routes";
 import { LaunchShortcut } from "./widgets/launch_shortcut";
 
 export function mainRoutes(settings: RouteSettings): RouteDefinition {
-  const argument = settings.argument;
   switch (settings.name) {
     case "/":
       return { kind: "page", build: () => <MainScreenProvider /> };
     case "/addDonation":
       return { kind: "page", build: () => <AddDonationScreenProvider /> };
     case "/donationDetails":
-      return { kind: "page", build: () => <DonationDetailsScreenProvider argument={argument} /> };
+      return { kind: "page", build: () => <DonationDetailsScreenProvider argument={settings.argument} /> };
     case "/settings":
       return { kind: "page", build: () => <SettingsScreenProvider /> };
     case "/placeDetails":
-      return { kind: "page", build: () => <PlaceDetailsScreenProvider argument={argument} /> };
+      return { kind: "page", build: () => <PlaceDetailsScreenProvider place={settings.argument} /> };
     case "/results":
       return { kind: "page", build: () => <ResultsScreenProvider /> };
-    default:
-      return { kind: "page", build: () => <EmptyView /> };
   }
 }
 

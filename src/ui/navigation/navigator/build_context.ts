@@ -1,12 +1,10 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { createContext, useContext, type ReactNode } from "react";
 import type { I18n } from "../../i18n/i18n";
+import type { RouteName, RouteSettings } from "../routes";
 import { useMediaInsets, type MediaInsets } from "./media_insets";
 
-export interface RouteSettings {
-  name: string;
-  argument?: unknown;
-}
+export type { RouteSettings };
 
 export type RouteKind = "page" | "sheet" | "dialog";
 
@@ -37,13 +35,13 @@ export interface RouteInfo {
  */
 export interface NavigatorState {
   /**
-   * Shows the route that the stack's route table makes for `name` above the others. Settles
+   * Shows the route that the stack's route table makes for `route` above the others. Settles
    * with the value given to `pop` when that route is removed, or with undefined when it is
    * removed otherwise (popUntil, a tap outside a sheet, the navigator going away).
    */
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  push(route: RouteSettings): Promise<unknown>;
   /** As `push`, for a route made by the caller (a sheet or a dialog of a helper). */
-  pushRoute<T = unknown>(route: RouteDefinition): Promise<T | undefined>;
+  pushRoute(route: RouteDefinition): Promise<unknown>;
   /** Removes the top route and settles its push with `result`; the first route never goes. */
   pop(result?: unknown): void;
   /** Pops when there is a route above the first one; answers whether it did. */
@@ -55,7 +53,7 @@ export interface NavigatorState {
   /** Routes shown, leaving ones not counted. */
   readonly routeCount: number;
   /** Names of the routes shown, the first page first (leaving routes excluded). */
-  readonly routeNames: readonly string[];
+  readonly routeNames: readonly RouteName[];
   /** `listener` runs after every push and pop; the result stops it. */
   addRouteListener(listener: () => void): () => void;
   /** The layer above this navigator's routes. */

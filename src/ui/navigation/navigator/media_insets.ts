@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { Listeners } from "../../../common/listeners";
 
 /** What covers the layout: the on-screen keyboard, measured from the visual viewport. */
 export interface MediaInsets {
@@ -14,7 +15,7 @@ const keyboardThreshold = 120;
 let current: MediaInsets = closed;
 let tallest = 0;
 let measuredWidth = 0;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 let attached = false;
 
 function measure(): void {
@@ -29,20 +30,18 @@ function measure(): void {
   const next: MediaInsets = { keyboardOverlap: overlap, keyboardOpen: tallest - viewport.height > keyboardThreshold };
   if (next.keyboardOverlap === current.keyboardOverlap && next.keyboardOpen === current.keyboardOpen) return;
   current = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (!attached && typeof window !== "undefined" && window.visualViewport) {
     attached = true;
     measure();
     window.visualViewport.addEventListener("resize", measure);
     window.visualViewport.addEventListener("scroll", measure);
   }
-  return () => {
-    listeners.delete(listener);
-  };
+  return remove;
 }
 
 export function useMediaInsets(): MediaInsets {

@@ -10,7 +10,7 @@ import "./modal_route_views.css";
  * topmost, and hands focus back to its opener as it starts to leave.
  */
 function useFocusHandOver(entry: RouteEntry, container: React.RefObject<HTMLElement | null>, focusFirst: boolean) {
-  // Kept across StrictMode's second mount, when focus already sits in the box.
+  // What had focus as the box opened, taken once: later runs of the effect find focus inside it.
   const opener = useRef<Element | null | undefined>(undefined);
   const leaving = entry.phase === "exit";
   const { dismiss } = entry;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { NavigatorContext, type RouteSettings, type RouteDefinition } from "./build_context";
 import { Navigator, createNavigatorKey } from "./navigator";
 import { useContext } from "react";
+import { Place } from "../../../domain/models/place";
 import { prefetchDeferred } from "../../utils/idle_helper";
 
 // As after the first screen's idle prefetch: sheets and dialogs open at once.
@@ -18,7 +19,7 @@ function OverlayButton() {
 
 const routes = (settings: RouteSettings): RouteDefinition => ({
   kind: "page",
-  build: () => (settings.name === "/" ? <OverlayButton /> : <h1>{`page ${settings.name} ${String(settings.argument ?? "")}`}</h1>),
+  build: () => (settings.name === "/" ? <OverlayButton /> : <h1>{`page ${settings.name} ${settings.name === "/placeDetails" ? settings.argument.name : ""}`}</h1>),
 });
 
 async function setup() {
@@ -32,13 +33,13 @@ describe("Navigator", () => {
     const navigator = await setup();
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = navigator.push("/details", 7);
+      pushed = navigator.push({ name: "/placeDetails", argument: new Place({ name: "RCKiK" }) });
     });
-    expect(screen.getByRole("heading", { name: "page /details 7" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "page /placeDetails RCKiK" })).toBeInTheDocument();
     expect(navigator.canPop()).toBe(true);
     act(() => navigator.pop("saved"));
     await expect(pushed).resolves.toBe("saved");
-    await waitFor(() => expect(screen.queryByText("page /details 7")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("page /placeDetails RCKiK")).toBeNull());
     expect(navigator.canPop()).toBe(false);
     await expect(navigator.maybePop()).resolves.toBe(false);
   });
@@ -46,8 +47,8 @@ describe("Navigator", () => {
   it("pops until the first page", async () => {
     const navigator = await setup();
     act(() => {
-      void navigator.push("/a");
-      void navigator.push("/b");
+      void navigator.push({ name: "/settings" });
+      void navigator.push({ name: "/results" });
     });
     act(() => navigator.popUntil((route) => route.isFirst));
     expect(navigator.routeCount).toBe(1);
@@ -120,10 +121,10 @@ describe("Navigator", () => {
     const navigator = await setup();
     fireEvent.click(screen.getByRole("button", { name: "show notice" }));
     act(() => {
-      void navigator.push("/next");
+      void navigator.push({ name: "/results" });
     });
     act(() => navigator.pop());
-    await waitFor(() => expect(screen.queryByText("page /next")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("page /results")).toBeNull());
     expect(screen.getByText("notice")).toBeInTheDocument();
   });
 });
@@ -143,9 +144,9 @@ describe("Navigator phases and drags", () => {
     try {
       const navigator = await setup();
       act(() => {
-        void navigator.push("/details");
+        void navigator.push({ name: "/results" });
       });
-      const page = screen.getByRole("heading", { name: "page /details" }).closest(".route-page")!;
+      const page = screen.getByRole("heading", { name: "page /results" }).closest(".route-page")!;
       act(() => navigator.pop());
       expect(navigator.routeCount).toBe(1);
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -1,4 +1,5 @@
 import { Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Listeners } from "../../../common/listeners";
 import { backDispatcher } from "./back_dispatcher";
 import {
   NavigatorContext,
@@ -12,6 +13,7 @@ import {
 } from "./build_context";
 import { deferred, useDeferred } from "../../utils/idle_helper";
 import { PageRouteView, type RouteViewProps } from "./route_views";
+import type { PlainRouteName } from "../routes";
 import "./navigator.css";
 
 export interface NavigatorKey {
@@ -83,9 +85,9 @@ let nextEntryId = 1;
  */
 class NavigatorController {
   private value: NavigatorValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
-  private readonly routeListeners = new Set<() => void>();
+  private readonly routeListeners = new Listeners();
   readonly navigator: NavigatorState;
   readonly overlay: OverlayState;
 
@@ -107,11 +109,8 @@ class NavigatorController {
       return true;
     };
     const navigator: NavigatorState = {
-      push: (name, argument) => {
-        const settings = { name, argument };
-        return this.add({ ...this.generate(settings), settings }) as Promise<never>;
-      },
-      pushRoute: (route) => this.add(route) as Promise<never>,
+      push: (settings) => this.add({ ...this.generate(settings), settings }),
+      pushRoute: (route) => this.add(route),
       pop: (result) => void popTop(result),
       maybePop: async (result) => popTop(result),
       popUntil: (predicate) => {
@@ -127,14 +126,10 @@ class NavigatorController {
         return live().length;
       },
       get routeNames() {
-        return live().map((entry) => entry.definition.settings?.name ?? "");
+        // A sheet or a dialog of a helper has no name; only stack routes are listed.
+        return live().flatMap((entry) => (entry.definition.settings ? [entry.definition.settings.name] : []));
       },
-      addRouteListener: (listener) => {
-        this.routeListeners.add(listener);
-        return () => {
-          this.routeListeners.delete(listener);
-        };
-      },
+      addRouteListener: (listener) => this.routeListeners.add(listener),
       get overlay() {
         return overlay;
       },
@@ -151,12 +146,7 @@ class NavigatorController {
     this.overlay = overlay;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly current = (): NavigatorValue => this.value;
 
@@ -208,18 +198,18 @@ class NavigatorController {
   }
 
   private routesChanged(): void {
-    for (const listener of [...this.routeListeners]) listener();
+    this.routeListeners.notify();
   }
 
   private apply(action: NavigatorAction): void {
     this.value = navigatorReducer(this.value, action);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
 interface NavigatorProps {
   navigatorKey: NavigatorKey;
-  initialRoute?: string;
+  initialRoute?: PlainRouteName;
   onGenerateRoute: (settings: RouteSettings) => RouteDefinition;
   /** The application's outermost navigator. */
   root?: boolean;

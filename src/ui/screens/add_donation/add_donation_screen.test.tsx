@@ -21,14 +21,14 @@ describe("AddDonationScreen", () => {
       fireEvent.click(button);
       await act(async () => app.navigatorKey.current!.pop());
     }
-    expect(opened).toEqual([1, 2, 3, 5, 4]);
+    expect(opened).toEqual([1, 2, 3, 5, 4].map((newOfKind) => ({ newOfKind })));
   });
 
   it("goes one step back on its back button", async () => {
     const app = await renderWithApp(<div data-screen="below" />, {
       routes: (settings) => (settings.name === "/addDonation" ? { kind: "page", build: () => <AddDonationScreen /> } : null),
     });
-    await act(async () => void app.navigatorKey.current!.push("/addDonation"));
+    await act(async () => void app.navigatorKey.current!.push({ name: "/addDonation" }));
     fireEvent.click(screen.getByRole("button", { name: app.t("back") }));
     await waitFor(() => expect(document.querySelector('[data-screen="addDonation"]')).toBeNull());
     expect(app.navigatorKey.current!.routeCount).toBe(1);

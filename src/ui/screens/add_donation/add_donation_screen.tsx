@@ -1,3 +1,4 @@
+import type { DonateTypeCode } from "../../../domain/models/codes";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { isDarkMode, pageBackgroundColor } from "../../theme/styles/palette";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
@@ -12,7 +13,7 @@ export function AddDonationScreen() {
 
   const _onPressBack = () => context.navigator.pop();
   // This screen stays below the details screen, so going back from there returns here.
-  const _onPressCategory = (donateType: number) => void context.navigator.push("/donationDetails", donateType);
+  const _onPressCategory = (donateType: DonateTypeCode) => void context.navigator.push({ name: "/donationDetails", argument: { newOfKind: donateType } });
 
   return (
     <ScreenFrame

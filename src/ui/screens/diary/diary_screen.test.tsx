@@ -127,8 +127,10 @@ describe("DiaryScreen", () => {
     fireEvent.click(button);
     expect(opened).toHaveLength(1);
     expect(opened[0].name).toBe("/donationDetails");
-    expect(opened[0].argument).toBe(shownEntries(app)[1]);
-    expect((opened[0].argument as BloodDonate).id).toBe(1);
+    const argument = opened[0].argument;
+    const entry = argument && "opened" in argument ? argument.opened : null;
+    expect(entry).toBe(shownEntries(app)[1]);
+    expect(entry?.id).toBe(1);
   });
 
   it("names a card by its lines when it has neither kind nor date", async () => {

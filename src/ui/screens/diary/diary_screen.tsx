@@ -10,11 +10,11 @@ export function DiaryScreen() {
   const context = useBuildContext();
 
   const _onPressItem = (entry: BloodDonate) => {
-    void context.navigator.push("/donationDetails", entry);
+    void context.navigator.push({ name: "/donationDetails", argument: { opened: entry } });
   };
 
   return (
-    <ScreenFrame block="diary-screen" screen="diary" top={<TopBarScreen title="diary" rightIcon={TopBarRightIcon.results} onPressRight={() => void context.navigator.push("/results")} />}>
+    <ScreenFrame block="diary-screen" screen="diary" top={<TopBarScreen title="diary" rightIcon={TopBarRightIcon.results} onPressRight={() => void context.navigator.push({ name: "/results" })} />}>
       <DiaryListBuilder onPressItem={_onPressItem} />
     </ScreenFrame>
   );

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { BloodDonate } from "../../../domain/models/blood_donate";
+import type { DonateTypeCode } from "../../../domain/models/codes";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { DonationDetailsScreenProvider } from "../../navigation/main/widgets/donation_details_screen_provider";
@@ -36,14 +37,17 @@ function stored(app: AppHarness): User {
 }
 
 /** Opens the details screen above a stand-in main screen, as the add screen or the diary does. */
-async function openDetails(argument: unknown | ((user: User) => unknown), user = storedUser()) {
+async function openDetails(argument: DonateTypeCode | BloodDonate | ((user: User) => BloodDonate), user = storedUser()) {
   const app = await renderWithApp(<div data-screen="main-stand-in" />, { prefs: { saved_profile: user.toJsonText() }, routes });
   // Like the diary: the entry comes from the in-memory user, carrying its position as `id`.
   const shown = UserSharedPreferences.instance.getUser()!;
   shown.bloodDonates?.forEach((entry, index) => (entry.id = index));
-  const resolved = typeof argument === "function" ? (argument as (user: User) => unknown)(shown) : argument;
+  const resolved = typeof argument === "function" ? argument(shown) : argument;
   await act(async () => {
-    void app.navigatorKey.current!.push("/donationDetails", resolved);
+    void app.navigatorKey.current!.push({
+      name: "/donationDetails",
+      argument: typeof resolved === "number" ? { newOfKind: resolved } : { opened: resolved },
+    });
   });
   return { app, shown, user: userEvent.setup() };
 }
@@ -94,7 +98,7 @@ describe("DonationDetailsScreen, a new entry", () => {
     expect(screen.getByRole("checkbox", { name: app.t("calculate_to_full_blood") })).toBeChecked();
   });
 
-  it.each([3, 5])("kind %i starts without an amount and refuses to save until one is typed", async (donateType) => {
+  it.each([3, 5] as const)("kind %i starts without an amount and refuses to save until one is typed", async (donateType) => {
     const { app, user } = await openDetails(donateType);
     const amount = field(app, "quantity");
     expect(amount).toHaveValue("");
@@ -304,17 +308,6 @@ describe("DonationDetailsScreen, a stored entry", () => {
 });
 
 describe("DonationDetailsScreen route arguments", () => {
-  it.each([["no argument", undefined], ["a text", "1"], ["a fraction", 1.5], ["an unknown kind", 6], ["a plain object", { donateType: 1 }]])(
-    "%s: the screen shows once, then closes itself",
-    async (_name, argument) => {
-      const { app } = await openDetails(argument);
-      expect(detailsShown()).toBe(true);
-      await waitFor(() => expect(detailsShown()).toBe(false));
-      expect(app.navigatorKey.current!.routeCount).toBe(1);
-      expect(app.platform.store.writeLog).toEqual([]);
-    },
-  );
-
   it("any BloodDonate argument opens for editing", async () => {
     const { app } = await openDetails(new BloodDonate({ id: -1, donateType: 3, quantity: 500 }));
     expect(field(app, "quantity")).toHaveValue("500");

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { useBloc, useBlocListener } from "../../../bloc/bloc_react";
 import { BloodDonateBloc } from "../../../domain/blocs/blood_donate/blood_donate_bloc";
 import { DeleteBloodDonate, UpdateBloodDonate } from "../../../domain/blocs/blood_donate/blood_donate_event";
@@ -9,11 +9,12 @@ import {
   BloodDonateUpdated,
   type BloodDonateState,
 } from "../../../domain/blocs/blood_donate/blood_donate_state";
-import { BloodDonate } from "../../../domain/models/blood_donate";
+import type { BloodDonate } from "../../../domain/models/blood_donate";
 import { donateTypeKeys } from "../../../domain/models/codes";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useI18n, type BuildContext } from "../../navigation/navigator/build_context";
+import type { DonationDetailsArgument } from "../../navigation/routes";
 import { isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
@@ -32,8 +33,8 @@ const successKeys: Readonly<Record<BloodDonateUpdateType, TranslationKey>> = {
 };
 
 /** The diary's entry as the donor opened it: it names the stored entry an edit or a delete applies to. */
-function _openedEntry(argument: unknown): BloodDonate | null {
-  return argument instanceof BloodDonate ? argument : null;
+function _openedEntry(argument: DonationDetailsArgument): BloodDonate | null {
+  return "opened" in argument ? argument.opened : null;
 }
 
 function _backToPreviousScreen(context: BuildContext) {
@@ -41,21 +42,15 @@ function _backToPreviousScreen(context: BuildContext) {
 }
 
 /** Creates a diary entry of a chosen kind, or edits and deletes a stored one. */
-export function DonationDetailsScreen({ argument }: { argument: unknown }) {
+export function DonationDetailsScreen({ argument }: { argument: DonationDetailsArgument }) {
   const context = useBuildContext();
   const i18n = useI18n();
   const bloc = useBloc(BloodDonateBloc);
-  const { base, editMode, closeAfterFirstFrame, draft, errors, dispatch } = useDonationDraft(argument);
+  const { base, editMode, draft, errors, dispatch } = useDonationDraft(argument);
   // An event is on its way to the holder: a second tap must not add or remove a second entry.
   const sending = useRef(false);
   const navigator = context.navigator;
   const dark = isDarkMode();
-
-  useEffect(() => {
-    if (!closeAfterFirstFrame) return;
-    const frame = requestAnimationFrame(() => navigator.pop());
-    return () => cancelAnimationFrame(frame);
-  }, [closeAfterFirstFrame, navigator]);
 
   useBlocListener(bloc, (blocState: BloodDonateState) => {
     if (blocState instanceof BloodDonateUpdated) {

@@ -2,8 +2,9 @@ import { useReducer, type Dispatch } from "react";
 import { BloodDonate } from "../../../domain/models/blood_donate";
 import { DonateType } from "../../../domain/models/codes";
 import { now } from "../../utils/clock";
-import { FieldValidator } from "../../utils/field_validator";
 import { UserHelper } from "../../../domain/rules/user_helper";
+import type { DonationDetailsArgument } from "../../navigation/routes";
+import { FieldValidator } from "../../utils/field_validator";
 
 /** What the details screen edits, as typed; nothing here touches the diary until it is saved. */
 export interface DonationDraft {
@@ -53,19 +54,12 @@ export interface DraftedEntry {
   /** The entry the draft started from: a copy of a stored one, or a new one with id -1. */
   readonly base: BloodDonate;
   readonly editMode: boolean;
-  /** The route argument was neither an entry nor a kind code. */
-  readonly closeAfterFirstFrame: boolean;
 }
 
-function isKindCode(argument: unknown): argument is number {
-  return typeof argument === "number" && Number.isInteger(argument) && argument >= DonateType.fullBlood && argument <= DonateType.plasmaAndPlatelets;
-}
-
-function entryFromArgument(argument: unknown): DraftedEntry {
+function entryFromArgument(argument: DonationDetailsArgument): DraftedEntry {
   // The diary's own entry stays untouched until the changed copy is stored.
-  if (argument instanceof BloodDonate) return { base: BloodDonate.fromAnother(argument), editMode: true, closeAfterFirstFrame: false };
-  if (isKindCode(argument)) return { base: new BloodDonate({ id: -1, donateType: argument }), editMode: false, closeAfterFirstFrame: false };
-  return { base: new BloodDonate({ id: -1, donateType: DonateType.fullBlood }), editMode: false, closeAfterFirstFrame: true };
+  if ("opened" in argument) return { base: BloodDonate.fromAnother(argument.opened), editMode: true };
+  return { base: new BloodDonate({ id: -1, donateType: argument.newOfKind }), editMode: false };
 }
 
 /** A new entry gets today and its kind's amount; a stored one shows what it holds. */
@@ -165,7 +159,7 @@ interface ScreenState {
   readonly state: DraftState;
 }
 
-function initialScreen(argument: unknown): ScreenState {
+function initialScreen(argument: DonationDetailsArgument): ScreenState {
   const entry = entryFromArgument(argument);
   return { entry, state: { draft: draftOf(entry), amountChecked: false, bloodPressureChecked: false } };
 }
@@ -175,7 +169,7 @@ function reduceScreen(current: ScreenState, action: DraftAction): ScreenState {
 }
 
 /** The details screen's draft, made once from the route argument. */
-export function useDonationDraft(argument: unknown): DonationDraftHook {
+export function useDonationDraft(argument: DonationDetailsArgument): DonationDraftHook {
   const [{ entry, state }, dispatch] = useReducer(reduceScreen, argument, initialScreen);
   const { draft } = state;
   const errors: DraftErrors = {

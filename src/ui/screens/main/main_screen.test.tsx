@@ -22,13 +22,13 @@ describe("MainScreen", () => {
     const slot = (key: TranslationKey) => screen.getByRole("button", { name: app.t(key) });
     const navigator = app.navigatorKey.current!;
     fireEvent.click(slot("diary"));
-    act(() => void navigator.push("/results"));
+    act(() => void navigator.push({ name: "/results" }));
     act(() => app.platform.reminders.tapReminder());
     expect(navigator.routeNames).toEqual(["/"]);
     expect(slot("home")).toHaveAttribute("aria-current", "page");
 
     fireEvent.click(slot("profile"));
-    act(() => void navigator.push("/addDonation"));
+    act(() => void navigator.push({ name: "/addDonation" }));
     act(() => app.platform.reminders.tapReminder());
     expect(navigator.routeNames).toEqual(["/", "/addDonation"]);
     expect(slot("profile")).toHaveAttribute("aria-current", "page");

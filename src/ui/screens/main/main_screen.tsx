@@ -24,7 +24,7 @@ export function MainScreen() {
     if (index === 2) return;
     setCurrentIndex(index);
   };
-  const _onPressAdd = () => void context.navigator.push("/addDonation");
+  const _onPressAdd = () => void context.navigator.push({ name: "/addDonation" });
 
   usePrefetchAfterFirstFrame(onDemandScreens);
 

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Place } from "../../../domain/models/place";
 import { LatLng } from "../../../platform/map_view";
 import { withNoBreakSpaces } from "../../i18n/i18n";
-import { PlaceDetailsScreenProvider } from "../../navigation/main/widgets/place_details_screen_provider";
 import { renderWithApp, type AppHarness } from "../../testing/render_app";
 import { MapHelper } from "../../../data/services/map_helper";
 import { PlaceDetailsScreen } from "./place_details_screen";
@@ -20,7 +19,7 @@ async function renderDetails(place: Place, prefs: Record<string, string> = {}, h
   const app = await renderWithApp(<div />, { prefs });
   app.platform.mapViews.holdCreation = hold;
   await act(async () => {
-    app.context().navigator.pushRoute({ kind: "page", build: () => <PlaceDetailsScreen argument={place} /> });
+    app.context().navigator.pushRoute({ kind: "page", build: () => <PlaceDetailsScreen place={place} /> });
   });
   return app;
 }
@@ -47,7 +46,7 @@ describe("PlaceDetailsScreen", () => {
     const app = await renderWithApp(<div />);
     app.platform.mapViews.available = false;
     await act(async () => {
-      app.context().navigator.pushRoute({ kind: "page", build: () => <PlaceDetailsScreen argument={centre} /> });
+      app.context().navigator.pushRoute({ kind: "page", build: () => <PlaceDetailsScreen place={centre} /> });
     });
     expect(screen.getByTestId("map-view-fallback")).toHaveTextContent(app.t("map_unavailable"), { normalizeWhitespace: false });
     expect(screen.getByTestId("map-view-fallback")).not.toHaveTextContent("Krakowie");
@@ -81,25 +80,6 @@ describe("PlaceDetailsScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: app.t("website") }));
     await act(async () => {});
     expect(app.platform.urlLauncher.launched).toEqual(launched);
-  });
-});
-
-describe("the /placeDetails route without a place", () => {
-  it.each([
-    ["no argument", undefined],
-    ["an argument that is not a place", { name: "Centrum", location: [50, 19] }],
-  ])("opened with %s, it pops itself after its first frame", async (_case, argument) => {
-    const app = await renderWithApp(<div data-testid="below" />, {
-      routes: (settings) =>
-        settings.name === "/placeDetails" ? { kind: "page", build: () => <PlaceDetailsScreenProvider argument={settings.argument} /> } : null,
-    });
-    let closed = false;
-    await act(async () => {
-      void app.context().navigator.push("/placeDetails", argument).then(() => (closed = true));
-    });
-    await waitFor(() => expect(closed).toBe(true));
-    await waitFor(() => expect(document.querySelector('[data-screen="placeDetails"]')).toBeNull());
-    expect(app.platform.mapViews.renders).toHaveLength(0);
   });
 });
 

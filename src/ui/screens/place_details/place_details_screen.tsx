@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from "react";
-import { Place } from "../../../domain/models/place";
+import { useState, type CSSProperties } from "react";
+import type { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor, textColor, actionColor } from "../../theme/styles/palette";
@@ -26,11 +26,6 @@ function _mapNoteStyle(dark: boolean): CSSProperties {
   return { ...TextStyles.normalText, color: textColor(dark) };
 }
 
-function nextFrame(run: () => void): () => void {
-  const frame = window.requestAnimationFrame(run);
-  return () => window.cancelAnimationFrame(frame);
-}
-
 async function _openWebSite(place: Place): Promise<void> {
   if (place.url === null) return;
   let address: string;
@@ -43,17 +38,13 @@ async function _openWebSite(place: Place): Promise<void> {
 }
 
 /** One donation centre: its map, name, description and a link to its web site. */
-export function PlaceDetailsScreen({ argument }: { argument: unknown }) {
+export function PlaceDetailsScreen({ place }: { place: Place }) {
   const context = useBuildContext();
   const t = useTranslate();
-  const [wrongArgument] = useState(() => !(argument instanceof Place));
-  const [_place] = useState(() => (argument instanceof Place ? argument : new Place()));
+  const [_place] = useState(() => place);
   const [_location] = useState(() => placeLocation(_place));
   const [_markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const dark = isDarkMode();
-
-  // Opened without a place: nothing to show, so the screen leaves once it has been drawn.
-  useEffect(() => (wrongArgument ? nextFrame(() => context.navigator.pop()) : undefined), [wrongArgument, context.navigator]);
 
   const _onPressBack = () => context.navigator.pop();
 

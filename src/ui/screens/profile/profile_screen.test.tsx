@@ -33,7 +33,7 @@ function SettingsStandIn() {
 
 async function openProfile(user: User = storedUser) {
   let builds = 0;
-  // Counts commits, not render calls, which StrictMode doubles.
+  // Counts commits of the screen's content, which is what a rebuild costs.
   function BuildCounter() {
     useLayoutEffect(() => {
       builds++;

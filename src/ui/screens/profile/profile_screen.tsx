@@ -109,7 +109,7 @@ export function ProfileScreen() {
     });
 
   const _onPressOptions = async () => {
-    await context.navigator.push("/settings");
+    await context.navigator.push({ name: "/settings" });
     // The settings may have switched the colour mode; the main screen's rebuild picks it up.
     if (shown.current) AppBuilder.of(context)?.rebuild();
   };

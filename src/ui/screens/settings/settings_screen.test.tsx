@@ -16,7 +16,7 @@ async function openSettings(prefs: Record<string, string> = { saved_profile: pro
     routes: (settings) => (settings.name === "/settings" ? { kind: "page", build: () => <SettingsScreenProvider /> } : null),
   });
   beforeOpening?.(app);
-  act(() => void app.navigatorKey.current!.push("/settings"));
+  act(() => void app.navigatorKey.current!.push({ name: "/settings" }));
   await screen.findByRole("heading", { name: app.t("settings") });
   return app;
 }

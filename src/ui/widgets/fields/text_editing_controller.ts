@@ -1,11 +1,12 @@
 import { useLayoutEffect, useState } from "react";
 import type { EditValue, TextSelection } from "../../utils/input_formatters";
+import { Listeners } from "../../../common/listeners";
 
 /** The text of one field, owned by the screen that shows the field. */
 export class TextEditingController {
   private _value: EditValue;
-  private readonly listeners = new Set<() => void>();
-  private readonly viewListeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  private readonly viewListeners = new Listeners();
 
   constructor(text = "") {
     this._value = { text, selection: { start: text.length, end: text.length } };
@@ -19,8 +20,8 @@ export class TextEditingController {
   set value(next: EditValue) {
     const textChanged = next.text !== this._value.text;
     this._value = next;
-    for (const listener of [...this.viewListeners]) listener();
-    if (textChanged) for (const listener of [...this.listeners]) listener();
+    this.viewListeners.notify();
+    if (textChanged) this.listeners.notify();
   }
 
   get text(): string {
@@ -46,15 +47,12 @@ export class TextEditingController {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** For the field that shows this controller: runs on every change of text or selection. */
   subscribeView(listener: () => void): () => void {
-    this.viewListeners.add(listener);
-    return () => {
-      this.viewListeners.delete(listener);
-    };
+    return this.viewListeners.add(listener);
   }
 
   dispose(): void {

@@ -19,7 +19,7 @@ export function LaunchShortcut({ navigatorKey }: { navigatorKey: NavigatorKey })
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const navigator = navigatorKey.current;
-      if (navigator && takeLaunchShortcut() === addEntryShortcut) void navigator.push("/addDonation");
+      if (navigator && takeLaunchShortcut() === addEntryShortcut) void navigator.push({ name: "/addDonation" });
     });
     return () => cancelAnimationFrame(frame);
   }, [navigatorKey]);

@@ -1,4 +1,4 @@
-import { DonateType } from "../../../../domain/models/codes";
+import { DonateType, type DonateTypeCode } from "../../../../domain/models/codes";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { isDarkMode, textColor, actionColor } from "../../../theme/styles/palette";
@@ -6,7 +6,7 @@ import { TextStyles } from "../../../theme/styles/text_styles";
 import { Button } from "../../../widgets/buttons/button";
 
 /** The kinds in the order the donor sees them; plasma with platelets comes before the disqualification. */
-const categories: ReadonlyArray<{ text: TranslationKey; donateType: number }> = [
+const categories: ReadonlyArray<{ text: TranslationKey; donateType: DonateTypeCode }> = [
   { text: "full_blood", donateType: DonateType.fullBlood },
   { text: "plasma", donateType: DonateType.plasma },
   { text: "platelets", donateType: DonateType.platelets },
@@ -15,7 +15,7 @@ const categories: ReadonlyArray<{ text: TranslationKey; donateType: number }> = 
 ];
 
 /** The heading and one button per kind of entry; a press hands over the kind code. */
-export function AddDonationListBuilder({ onPressCategory }: { onPressCategory: (donateType: number) => void }) {
+export function AddDonationListBuilder({ onPressCategory }: { onPressCategory: (donateType: DonateTypeCode) => void }) {
   const t = useTranslate();
   const dark = isDarkMode();
   return (

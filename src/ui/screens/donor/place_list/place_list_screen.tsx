@@ -20,7 +20,7 @@ export function PlaceListScreen() {
 
   const _onPressItem = (place: Place) => {
     KeyboardHelper.hideKeyboard(context);
-    void context.navigator.push("/placeDetails", place);
+    void context.navigator.push({ name: "/placeDetails", argument: place });
   };
 
   return (

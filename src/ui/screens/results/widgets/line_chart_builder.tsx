@@ -30,17 +30,29 @@ const left = 40;
 const right = 12;
 const top = 22;
 const bottom = 24;
-const steps = [0.5, 1, 2, 5, 10, 20, 25, 50];
+const steps = [0.5, 1, 2, 5, 10, 20, 25, 50, 100];
+const minTicks = 3;
+const maxTicks = 6;
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** Lower and upper bound and a step that gives three to six ticks between them. */
-function niceScale(low: number, high: number): { low: number; high: number; step: number } {
-  const span = Math.max(high - low, 1);
-  const step = steps.find((candidate) => span / candidate <= 5) ?? steps[steps.length - 1];
-  const from = Math.floor(low / step) * step;
-  let to = Math.ceil(high / step) * step;
-  if (to === from) to += step;
-  return { low: from, high: to, step };
+export interface ChartScale {
+  low: number;
+  high: number;
+  step: number;
+}
+
+const tickCount = ({ low, high, step }: ChartScale): number => Math.round((high - low) / step) + 1;
+
+/**
+ * Bounds on whole steps around `low` and `high`, with the finest step that gives at most six ticks,
+ * bounds included; a flat or narrow range gets a step of room so that there are at least three.
+ */
+export function niceScale(low: number, high: number): ChartScale {
+  const around = (step: number): ChartScale => ({ low: Math.floor(low / step) * step, high: Math.ceil(high / step) * step, step });
+  const scale = steps.map(around).find((candidate) => tickCount(candidate) <= maxTicks) ?? around(steps[steps.length - 1]!);
+  if (tickCount(scale) < minTicks) scale.high += scale.step;
+  if (tickCount(scale) < minTicks) scale.low -= scale.step;
+  return scale;
 }
 
 function axisDate(axis: number): string | null {
