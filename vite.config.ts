@@ -1,5 +1,6 @@
+import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { runtimeAliases } from "./runtime.config.mjs";
@@ -98,6 +99,38 @@ function mapStylesWithTileHost(): Plugin {
   };
 }
 
+interface PrecacheEntry {
+  url: string;
+  revision: string | null;
+  size: number;
+}
+
+/**
+ * Each precached file's digest goes into the worker's list with it, so the worker refuses a copy
+ * that arrived cut short or altered and the install fails instead of keeping it.
+ */
+function precacheIntegrity() {
+  let outDir = "";
+  const plugin: Plugin = {
+    name: "hemora-precache-integrity",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const transform = async (entries: PrecacheEntry[]) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => ({
+        ...entry,
+        integrity: `sha384-${createHash("sha384").update(await readFile(join(outDir, entry.url))).digest("base64")}`,
+      })),
+    ),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
+const integrity = precacheIntegrity();
+
 export default defineConfig({
   base: "./",
   cacheDir: process.env.VITE_CACHE_DIR ?? "node_modules/.vite",
@@ -107,6 +140,7 @@ export default defineConfig({
     preloadStartAssets(),
     windowChromeStartScript(),
     mapStylesWithTileHost(),
+    integrity.plugin,
     VitePWA({
       // A new version waits until the donor accepts the notice or every window is closed, so
       // nothing typed is lost; src/platform/app_update.ts registers the worker and asks.
@@ -158,6 +192,7 @@ export default defineConfig({
         // Only the bundle's own files carry a content hash in their name; every other file (texts,
         // places, map styles, pictures) gets a revision, so a release replaces it.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        manifestTransforms: [integrity.transform],
         // A classic script: the registration in src/platform/web_app_update.ts asks for no module worker.
         rollupFormat: "iife",
       },

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { accessibilityFindings } from "./accessibility_checker";
 import { pl, storedProfile } from "./fixtures";
 import { openPlacesList } from "./places_list";
@@ -24,6 +25,7 @@ test.beforeAll(async () => {
   first = await buildVersion({ tileHost: tiles.origin });
   second = await buildVersion({
     tileHost: tiles.origin,
+    release: "2",
     changes: {
       "assets/i18n/pl.json": (text) => text.replace('"app_name": "Hemora"', `"app_name": "${newAppName}"`),
       "assets/data/places.json": (text) => text.replace(`"${oldName}"`, `"${newName}"`),
@@ -39,6 +41,7 @@ test.beforeEach(async ({ context }) => {
   host.deployed = first;
   host.online = true;
   host.dropped.clear();
+  host.cutShort.clear();
   tiles.online = true;
   await context.addInitScript((text) => {
     if (!localStorage.getItem("saved_profile")) localStorage.setItem("saved_profile", text);
@@ -60,11 +63,43 @@ async function installFirst(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** The path of a release's file whose name starts with `prefix` and ends with `suffix`. */
+const bundleFile = (release: string, prefix: string, suffix: string) =>
+  `assets/${readdirSync(join(release, "assets")).find((name) => name.startsWith(prefix) && name.endsWith(suffix))!}`;
+
+async function opensDiary(page: Page) {
+  await page.getByRole("button", { name: pl.diary }).click();
+  await expect(page.locator('[data-screen="diary"]')).toBeVisible();
+}
+
 async function showsCentre(page: Page, name: string) {
   await openPlacesList(page);
   await page.getByRole("searchbox", { name: pl.search }).fill("Krakowie");
   await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
 }
+
+/**
+ * A window behind another paints no frames, so it fetches nothing ahead of use; this one holds
+ * its frames until `showWindow()`, as if it stayed behind until then.
+ */
+function holdFrames() {
+  const paint = window.requestAnimationFrame.bind(window);
+  const held: FrameRequestCallback[] = [];
+  let shown = false;
+  window.requestAnimationFrame = (callback) => {
+    if (shown) return paint(callback);
+    held.push(callback);
+    return 0;
+  };
+  Object.assign(window, {
+    showWindow: () => {
+      shown = true;
+      for (const callback of held.splice(0)) paint(callback);
+    },
+  });
+}
+
+const keptReleases = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.includes("kept-release")));
 
 /** Runs the periodic update check now and waits until a newer worker either waits or has failed. */
 async function checkForUpdate(page: Page): Promise<string> {
@@ -163,4 +198,98 @@ test("any address in the scope starts the application offline", async ({ context
     await page.goto(`${host.origin}/${address}`);
     await expect(page.locator('[data-screen="main"]'), address).toBeVisible();
   }
+});
+
+test("a window left behind keeps its release after another window applied a newer one: diary, date wheels, a save, then the notice", async ({ context }) => {
+  const old = await installFirst(context);
+  await old.addInitScript(holdFrames);
+  await old.reload();
+  await expect(old.locator('[data-screen="main"]')).toBeVisible();
+  const fetchedCode = () => old.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.includes("/assets/")));
+  expect((await fetchedCode()).filter((name) => /diary_screen|date_picker_sheet|update_notice/.test(name))).toEqual([]);
+
+  host.deployed = second;
+  const other = await context.newPage();
+  await other.goto(`${host.origin}/`);
+  await notice(other).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(other).toHaveTitle(newAppName);
+  expect(await other.evaluate(() => document.documentElement.dataset.release)).toBe("2");
+  expect(await keptReleases(other)).toHaveLength(1);
+
+  await old.bringToFront();
+  await old.evaluate(() => (window as unknown as { showWindow: () => void }).showWindow());
+  expect(await old.evaluate(() => document.documentElement.dataset.release)).toBeUndefined();
+  await opensDiary(old);
+  await expect(old.locator('[data-screen="loading"]')).toHaveCount(0);
+
+  await old.getByRole("button", { name: pl.add_entry }).click();
+  await old.getByRole("button", { name: "Krew pełna" }).click();
+  const details = old.locator('[data-screen="donationDetails"]');
+  await expect(details).toBeVisible();
+  await details.getByRole("textbox", { name: pl.comment }).fill("wpisane w starym oknie");
+  await details.getByRole("textbox", { name: pl.date }).click();
+  const wheels = old.getByRole("dialog", { name: pl.date }).getByRole("spinbutton");
+  await expect(wheels).toHaveCount(3);
+  await old.keyboard.press("Escape");
+  await expect(old.getByText(pl.part_loading_error!)).toHaveCount(0);
+  await details.getByRole("button", { name: pl.save }).click();
+  await expect(details).toHaveCount(0);
+
+  // The update notice's own code comes from the kept release too; it leads to the new one.
+  await notice(old).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(old).toHaveTitle(newAppName);
+  expect(await old.evaluate(() => document.documentElement.dataset.release)).toBe("2");
+  expect(await old.evaluate(() => localStorage.getItem("saved_profile"))).toContain("wpisane w starym oknie");
+
+  // Once no window runs the old release, its kept files go at the next start.
+  const next = await context.newPage();
+  await next.goto(`${host.origin}/`);
+  await expect(next.locator('[data-screen="main"]')).toBeVisible();
+  await expect.poll(() => keptReleases(next)).toEqual([]);
+});
+
+test("a file cut short on its way to the worker fails the install: the old release keeps working, and the whole file installs later", async ({ context }) => {
+  const page = await installFirst(context);
+  host.deployed = second;
+  host.cutShort.add(bundleFile(second, "diary_screen-", ".js"));
+  expect(await checkForUpdate(page)).toBe("redundant");
+  await page.reload();
+  await expect(page).toHaveTitle("Hemora");
+  await opensDiary(page);
+  await expect(notice(page)).toHaveCount(0);
+
+  host.cutShort.clear();
+  expect(await checkForUpdate(page)).toBe("installed");
+  await page.reload();
+  await notice(page).getByRole("button", { name: pl.update_refresh }).click();
+  await expect(page).toHaveTitle(newAppName);
+  await opensDiary(page);
+});
+
+test("a stored copy that differs from the build is fetched again by the next install", async ({ context }) => {
+  const page = await installFirst(context);
+  // A stylesheet the two releases share, stored cut short as an older worker without digests could have.
+  const shared = bundleFile(first, "diary_screen-", ".css");
+  expect(bundleFile(second, "diary_screen-", ".css")).toBe(shared);
+  const storedLength = () =>
+    page.evaluate(async (path) => {
+      for (const name of await caches.keys()) {
+        const stored = await (await caches.open(name)).match(new URL(path, location.href).href);
+        if (stored) return (await stored.arrayBuffer()).byteLength;
+      }
+      return null;
+    }, shared);
+  await page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const key = new URL(path, location.href).href;
+      const stored = await cache.match(key);
+      if (stored) await cache.put(key, new Response((await stored.text()).slice(0, 100), { headers: stored.headers }));
+    }
+  }, shared);
+  expect(await storedLength()).toBe(100);
+
+  host.deployed = second;
+  expect(await checkForUpdate(page)).toBe("installed");
+  expect(await storedLength()).toBe(statSync(join(second, shared)).size);
 });

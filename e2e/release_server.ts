@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -12,10 +12,30 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export type PublicChanges = Record<string, (text: string) => string>;
 
 /**
+ * A release whose code differs: the entry module marks the page with `release`, so the entry and
+ * every file that imports from it get new content-hashed names, as after a real change of code.
+ */
+function releaseMark(release: string): Plugin {
+  return {
+    name: "release-mark",
+    transform: (code, id) => (id.endsWith("/src/main_prod.tsx") ? `${code}\ndocument.documentElement.dataset.release = ${JSON.stringify(release)};\n` : null),
+  };
+}
+
+/**
  * Builds the application as a release would, into a fresh temporary folder: from a temporary
  * copy of public/ with `changes` applied, so nothing in the repository is touched.
  */
-export async function buildVersion({ tileHost, changes = {} }: { tileHost: string; changes?: PublicChanges }): Promise<string> {
+export async function buildVersion({
+  tileHost,
+  changes = {},
+  release,
+}: {
+  tileHost: string;
+  changes?: PublicChanges;
+  /** Gives the release code of its own (see `releaseMark`). */
+  release?: string;
+}): Promise<string> {
   const work = await mkdtemp(join(tmpdir(), "hemora-release-"));
   const publicDir = join(work, "public");
   const outDir = join(work, "dist");
@@ -33,6 +53,7 @@ export async function buildVersion({ tileHost, changes = {} }: { tileHost: strin
       publicDir,
       cacheDir: join(work, "vite-cache"),
       logLevel: "error",
+      plugins: release ? [releaseMark(release)] : [],
       build: { outDir, emptyOutDir: true },
     });
   } finally {
@@ -62,6 +83,8 @@ export class ReleaseServer {
   online = true;
   /** Paths (from the root, e.g. "assets/data/places.json") whose connections are dropped. */
   readonly dropped = new Set<string>();
+  /** Paths answered with the first half of the file, under a length that matches the half. */
+  readonly cutShort = new Set<string>();
   private server: Server | null = null;
 
   get origin(): string {
@@ -75,8 +98,13 @@ export class ReleaseServer {
       const file = normalize(join(this.deployed, path));
       if (!file.startsWith(this.deployed)) return response.writeHead(403).end();
       try {
-        const body = await readFile(file);
-        response.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
+        const whole = await readFile(file);
+        const body = this.cutShort.has(path) ? whole.subarray(0, whole.length >> 1) : whole;
+        response.writeHead(200, {
+          "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream",
+          "Content-Length": body.length,
+          "Cache-Control": "no-cache",
+        });
         response.end(body);
       } catch {
         response.writeHead(404).end();

@@ -18,7 +18,11 @@ export { platform, setPlatform, type Platform } from "./installed_platform";
  */
 export function webPlatform(): Platform {
   const devices = deferred(() => import("./web_device_services").then((module) => module.webDeviceServices()), { prefetch: true });
-  const appUpdate = deferred<AppUpdate>(() => import("./web_app_update").then((module) => new module.WebAppUpdate()), { prefetch: true });
+  // Noted now: the update code comes later, maybe after another window handed over to a newer version.
+  const loadedUnder = typeof navigator !== "undefined" && navigator.serviceWorker ? navigator.serviceWorker.controller : null;
+  const appUpdate = deferred<AppUpdate>(() => import("./web_app_update").then((module) => new module.WebAppUpdate({ loadedUnder })), {
+    prefetch: true,
+  });
   return {
     preferences: new WebPreferences(),
     assetBundle: new WebAssetBundle(),

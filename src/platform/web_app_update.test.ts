@@ -40,10 +40,10 @@ class FakeContainer extends EventTarget {
   }
 }
 
-async function started(controlled: boolean) {
+async function started(controlled: boolean, loadedUnder?: object | null) {
   const container = new FakeContainer(controlled ? {} : null);
   const reload = vi.fn();
-  const update = new WebAppUpdate({ container: container as unknown as WorkerContainer, reload, checkIntervalMs: 1000 });
+  const update = new WebAppUpdate({ container: container as unknown as WorkerContainer, reload, checkIntervalMs: 1000, loadedUnder });
   const offered = vi.fn();
   update.subscribe(offered);
   update.start();
@@ -90,6 +90,24 @@ describe("WebAppUpdate", () => {
     container.changeController();
     container.changeController();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page opened before the first install is taken over silently, and a later version is offered", async () => {
+    const { container, update, offered } = await started(false);
+    container.changeController();
+    expect(update.waiting).toBe(false);
+    container.changeController();
+    expect(update.waiting).toBe(true);
+    expect(offered).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: "another worker took over before this code came", loadedUnder: {}, offered: true },
+    { case: "the first install took the page before this code came", loadedUnder: null, offered: false },
+  ])("$case: offered $offered", async ({ loadedUnder, offered: expected }) => {
+    const { update, offered } = await started(true, loadedUnder);
+    expect(update.waiting).toBe(expected);
+    expect(offered).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 
   it("a version taken over by another window is offered here as a plain reload", async () => {

@@ -10,6 +10,11 @@ export interface WebAppUpdateOptions {
   reload?: () => void;
   scriptUrl?: string;
   checkIntervalMs?: number;
+  /**
+   * The worker that controlled the page when it loaded, when this code may come later: another
+   * window may have handed over to a newer version in between. Defaults to the one now.
+   */
+  loadedUnder?: object | null;
 }
 
 /** The service worker of the build; a native shell supplies its own updates. */
@@ -18,6 +23,7 @@ export class WebAppUpdate implements AppUpdate {
   private readonly reload: () => void;
   private readonly scriptUrl: string;
   private readonly checkIntervalMs: number;
+  private readonly loadedUnder: object | null | undefined;
   private readonly listeners = new Set<() => void>();
   private started = false;
   private waitingWorker: ServiceWorker | null = null;
@@ -31,8 +37,10 @@ export class WebAppUpdate implements AppUpdate {
     reload = () => location.reload(),
     scriptUrl = "./sw.js",
     checkIntervalMs = updateCheckIntervalMs,
+    loadedUnder,
   }: WebAppUpdateOptions = {}) {
     this.container = container;
+    this.loadedUnder = loadedUnder;
     this.reload = reload;
     this.scriptUrl = scriptUrl;
     this.checkIntervalMs = checkIntervalMs;
@@ -46,8 +54,18 @@ export class WebAppUpdate implements AppUpdate {
     const container = this.container;
     if (!container || this.started) return;
     this.started = true;
-    const hadController = container.controller !== null;
-    container.addEventListener("controllerchange", () => this.onControllerChange(hadController));
+    // A page opened before the first install is taken under the worker once it activates.
+    let controlled = container.controller !== null;
+    container.addEventListener("controllerchange", () => {
+      const hadController = controlled;
+      controlled = true;
+      this.onControllerChange(hadController);
+    });
+    const loadedUnder = this.loadedUnder === undefined ? container.controller : this.loadedUnder;
+    if (loadedUnder !== null && container.controller !== loadedUnder) {
+      this.takenOverElsewhere = true;
+      this.notify();
+    }
     container.register(this.scriptUrl, { scope: "./" }).then(
       (registration) => this.watch(registration, container),
       // Without a worker the application still runs; it only lacks the offline copy.
