@@ -82,6 +82,25 @@ const countedTitles = (context: BrowserContext) =>
 const shownTitles = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title));
 
+/** Puts `profileText` where the windows hand their copy to the worker, keeping the handed options. */
+const handProfile = (page: Page, profileText: string | null) =>
+  page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("hemora_reminders", 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction("inputs", "readwrite");
+          const store = transaction.objectStore("inputs");
+          const read = store.get("current");
+          read.onsuccess = () => store.put({ ...(read.result as object), profileText: text }, "current");
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    profileText,
+  );
+
 /** Lets a dispatched wake-up run to its end, so a later look sees all it did. */
 const settle = (page: Page) => page.waitForTimeout(1500);
 
@@ -130,6 +149,22 @@ test.describe("reminders that come by themselves", () => {
     await expect.poll(() => shownTitles(page)).toEqual(["Możesz już oddać krew pełną"]);
     await wakeUp();
     await settle(page);
+    expect(await countedTitles(context)).toEqual(["Możesz już oddać krew pełną"]);
+  });
+
+  test("a handed profile the worker cannot read, or none, shows nothing, and the next readable one works", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const { wakeUp } = await startInstalled(page, context, baseURL!, {});
+    await countNotifications(context);
+    await setWorkerClock(context, onTheDay);
+    for (const profileText of ['{"bloodDonates":[{"donateType":1,"quantity":450.0}]}', "{", null, diary]) {
+      await handProfile(page, profileText);
+      await wakeUp();
+      await settle(page);
+    }
     expect(await countedTitles(context)).toEqual(["Możesz już oddać krew pełną"]);
   });
 
