@@ -12,6 +12,7 @@ const settingsKeys = [
   "pref_include_year_limits",
   "pref_dark_mode",
   "pref_high_contrast",
+  "pref_reminders",
 ];
 
 
@@ -72,7 +73,7 @@ test("dark mode on and off again before leaving keeps the profile tab", async ({
   expect(await backgroundOf(page, '[data-screen="main"]')).toBe("rgb(255, 255, 255)");
 });
 
-test("deleting the account removes the profile and the nine settings, nothing else, and shows an empty start screen", async ({ page }) => {
+test("deleting the account removes the profile and the ten settings, nothing else, and shows an empty start screen", async ({ page }) => {
   const seeded = { saved_profile: storedProfile, ...Object.fromEntries(settingsKeys.map((key) => [key, "true"])), other_application_key: "zostaje" };
   await seedOnce(page, seeded);
   await page.goto("/");

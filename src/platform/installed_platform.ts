@@ -5,6 +5,7 @@ import type { MapView } from "./map_view";
 import type { MethodChannelFactory } from "./method_channel";
 import type { MobileAds } from "./mobile_ads";
 import type { Preferences } from "./preferences";
+import type { Reminders } from "./reminders";
 import type { Share } from "./share";
 import type { TempDirectory } from "./temp_directory";
 import type { TextFile } from "./text_file";
@@ -23,6 +24,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   mapView: MapView;
   appUpdate: AppUpdate;
+  reminders: Reminders;
 }
 
 let installed: Platform | null = null;

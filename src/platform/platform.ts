@@ -5,6 +5,7 @@ import { WebMethodChannel } from "./method_channel";
 import { WebMobileAds } from "./mobile_ads";
 import { WebPreferences } from "./preferences";
 import { deferredAppUpdate, type AppUpdate } from "./app_update";
+import { webReminders } from "./reminders";
 import type { Platform } from "./installed_platform";
 
 // The registry has no implementations, so modules that only read the installed services stay light.
@@ -43,5 +44,6 @@ export function webPlatform(): Platform {
     },
     mapView: DeferredMapView,
     appUpdate: deferredAppUpdate(appUpdate),
+    reminders: webReminders(),
   };
 }

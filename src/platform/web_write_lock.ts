@@ -1,3 +1,4 @@
+import { committed, settled } from "./indexed_db";
 import { WriteNotSafeError, type WriteLock } from "./write_lock";
 
 const lockPrefix = "hemora_write:";
@@ -49,20 +50,6 @@ function withinLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<
         reject(error);
       },
     );
-  });
-}
-
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new Error("IndexedDB transaction failed"));
   });
 }
 
@@ -142,6 +129,11 @@ export class Connection {
         fail(error);
       }
     });
+  }
+
+  /** Closes the connection, if one is open; a later transaction opens it again. */
+  close(): void {
+    if (this.current) this.forget(this.current);
   }
 
   private forget(database: IDBDatabase): void {
@@ -355,4 +347,20 @@ export function webWriteLock(): WriteLock | null {
   const lock = new WebWriteLock(locks, databases);
   lock.prepare();
   return lock;
+}
+
+/**
+ * The text the last locked write of `key` recorded (null: removed), for a reader that writes
+ * nothing itself, such as the service worker; undefined when none is known or the database is out
+ * of reach.
+ */
+export async function readLastWritten(databases: IDBFactory | undefined, key: string): Promise<string | null | undefined> {
+  const records = new Connection(databases, recordsDatabase.name, recordsDatabase.store);
+  try {
+    return await records.transact("readonly", async (store) => ((await settled(store.get(key))) as LastWritten | undefined)?.text);
+  } catch {
+    return undefined;
+  } finally {
+    records.close();
+  }
 }

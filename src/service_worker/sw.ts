@@ -4,6 +4,7 @@ import { dropReleasesOnNavigation, serveKeptReleases } from "./kept_releases";
 import { routeDeepAddressesToStart } from "./navigation";
 import { cacheMapTiles } from "./map_tiles";
 import { waitForTheDonorsWord } from "./update";
+import { remindOnWakeUp } from "./reminders";
 
 // Before any route, which would keep the request from it.
 dropReleasesOnNavigation();
@@ -13,3 +14,4 @@ routeDeepAddressesToStart();
 serveKeptReleases();
 cacheMapTiles();
 waitForTheDonorsWord();
+remindOnWakeUp();

@@ -16,6 +16,7 @@ export const settingsKeys: ReadonlyArray<readonly [string, Flag]> = [
   ["pref_include_year_limits", "includeYearLimits"],
   ["pref_dark_mode", "darkModeEnabled"],
   ["pref_high_contrast", "highContrastEnabled"],
+  ["pref_reminders", "remindersEnabled"],
 ];
 
 const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field === flag)![0];
@@ -23,7 +24,7 @@ const keyOf = (flag: Flag): string => settingsKeys.find(([, field]) => field ===
 const isSettingsKey = (key: string | null): boolean => key === null || settingsKeys.some(([settingsKey]) => settingsKey === key);
 
 /**
- * The nine option flags, each its own boolean preference. The record is read once per change (a
+ * The ten option flags, each its own boolean preference. The record is read once per change (a
  * save, a removal, another window's write) and shared, since every colour of a view asks for it.
  */
 export class SettingsSharedPreferences {
@@ -85,6 +86,7 @@ export class SettingsSharedPreferences {
   hasIncludeYearLimitsKey = (): boolean => this.has("includeYearLimits");
   hasDarkModeEnabledKey = (): boolean => this.has("darkModeEnabled");
   hasHighContrastEnabledKey = (): boolean => this.has("highContrastEnabled");
+  hasRemindersEnabledKey = (): boolean => this.has("remindersEnabled");
 
   async saveSettings(settings: Settings): Promise<void> {
     const handle = this.handle;

@@ -192,6 +192,7 @@ describe("SettingsSharedPreferences", () => {
       "pref_include_year_limits",
       "pref_dark_mode",
       "pref_high_contrast",
+      "pref_reminders",
     ]);
   });
 });

@@ -9,6 +9,8 @@ export class Settings {
   readonly includeYearLimits: boolean = true;
   readonly darkModeEnabled: boolean = false;
   readonly highContrastEnabled: boolean = false;
+  /** Set only once the device agreed to show notifications and to wake the worker each day. */
+  readonly remindersEnabled: boolean = false;
 
   constructor(fields: Partial<Settings> = {}) {
     Object.assign(this, fields);

@@ -10,6 +10,7 @@ import { FakeTextFile } from "./fake_text_file";
 import { FakeUrlLauncher } from "./fake_url_launcher";
 import { FakeMapViews } from "./fake_map_view";
 import { FakeAppUpdate } from "./fake_app_update";
+import { FakeReminders } from "./fake_reminders";
 
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   mapViews: FakeMapViews;
   appUpdate: FakeAppUpdate;
+  reminders: FakeReminders;
 }
 
 /** Builds a platform of fakes, installs it and returns it for the test to steer. */
@@ -46,6 +48,7 @@ export function installFakePlatform(initialPreferences: Record<string, string> =
     mapView: mapViews.component,
     mapViews,
     appUpdate: new FakeAppUpdate(),
+    reminders: new FakeReminders(),
   };
   setPlatform(fake);
   return fake;

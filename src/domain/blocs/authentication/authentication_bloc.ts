@@ -5,6 +5,7 @@ import { SettingsSharedPreferences } from "../../../data/preferences/settings_sh
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { AdsHelper } from "../../../data/services/ads_helper";
 import { MapHelper } from "../../../data/services/map_helper";
+import { ReminderService } from "../../../data/services/reminder_service";
 import { SdkHelper } from "../../../data/services/sdk_helper";
 import { AppStarted, LoggedIn, LoggedOut, StoredProfileChanged, type AuthenticationEvent } from "./authentication_event";
 import {
@@ -104,6 +105,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       BackupSharedPreferences.instance.deleteBackupDates(),
     ]);
     void SdkHelper.updateWidgets();
+    // Reminders end with the profile: the worker is told there is none, the wake-ups stop, the badge goes.
+    void ReminderService.refresh();
     emit(new AuthenticationUnauthenticated());
   }
 }

@@ -1,5 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
+import { ReminderService } from "../../../data/services/reminder_service";
 import { SdkHelper } from "../../../data/services/sdk_helper";
 import { UpdateSettings, type SettingsEvent } from "./settings_event";
 import { SettingsError, SettingsInitial, SettingsLoading, SettingsUpdated, type SettingsState } from "./settings_state";
@@ -18,6 +19,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit(new SettingsLoading());
       await SettingsSharedPreferences.instance.saveSettings(event.settings);
       void SdkHelper.updateWidgets();
+      void ReminderService.refresh();
       emit(new SettingsUpdated());
     } catch {
       emit(new SettingsError());

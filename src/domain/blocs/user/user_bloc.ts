@@ -1,4 +1,5 @@
 import { Bloc } from "../../../bloc/bloc";
+import { ReminderService } from "../../../data/services/reminder_service";
 import { SdkHelper } from "../../../data/services/sdk_helper";
 import type { User } from "../../models/user";
 import { UserUpdated, type UserEvent } from "./user_event";
@@ -13,6 +14,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private _onUserUpdated(event: UserUpdated, emit: (state: UserState) => void): void {
     void SdkHelper.updateWidgets();
+    void ReminderService.refresh();
     emit(new UserHandler(event.user));
   }
 }

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from "../navigator/build_context";
-import type { RouteName, RouteSettings } from "../routes";
+import type { RouteSettings } from "../routes";
 import { Navigator, type NavigatorKey } from "../navigator/navigator";
 import { StackGuard } from "../stack_guard";
 import { AddDonationScreenProvider } from "./widgets/add_donation_screen_provider";
@@ -10,9 +10,7 @@ import { ResultsScreenProvider } from "./widgets/results_screen_provider";
 import { SettingsScreenProvider } from "./widgets/settings_screen_provider";
 import { ImportSuccessNotice } from "./widgets/import_success_notice";
 import { UpdateNoticeFrame } from "../update_notice";
-
-// A reload here would lose what the donor is typing.
-const entryFormRoutes: ReadonlySet<RouteName> = new Set(["/addDonation", "/donationDetails"]);
+import { entryFormRoutes } from "./entry_form_routes";
 import { LaunchShortcut } from "./widgets/launch_shortcut";
 
 export function mainRoutes(settings: RouteSettings): RouteDefinition {

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from "react";
+import { ReminderService } from "../../../data/services/reminder_service";
 import { SdkHelper } from "../../../data/services/sdk_helper";
+import { now } from "../../utils/clock";
+import { whenIdle } from "../../utils/idle_helper";
 import { BannerAdWidget } from "../../widgets/banner_ad_widget";
 import { ScreenFrame } from "../../widgets/screen_frame/screen_frame";
 import { TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
@@ -18,6 +21,8 @@ export function HomeScreen() {
     widgetsRefreshed.current = true;
     void SdkHelper.updateWidgets();
   }, []);
+  // The worker gets today's profile and options, and the badge today's count; after the first paint.
+  useEffect(() => whenIdle(() => void ReminderService.refresh(now())), []);
 
   return (
     <ScreenFrame

@@ -1,9 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { ReminderService } from "../../../data/services/reminder_service";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { DiaryScreenProvider } from "../../navigation/main/widgets/diary_screen_provider";
 import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_provider";
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
 import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
+import { entryFormRoutes } from "../../navigation/main/entry_form_routes";
 import { onDemandScreens } from "../../navigation/main/on_demand_screens";
 import { usePrefetchAfterFirstFrame } from "../../navigation/lazy_screen";
 import { isDarkMode, isHighContrast, pageBackgroundColor } from "../../theme/styles/palette";
@@ -25,6 +27,18 @@ export function MainScreen() {
   const _onPressAdd = () => void context.navigator.push({ name: "/addDonation" });
 
   usePrefetchAfterFirstFrame(onDemandScreens);
+
+  // A tapped reminder shows home; on an entry form the window only comes to the front, so nothing typed is lost.
+  const { navigator } = context;
+  useEffect(
+    () =>
+      ReminderService.onOpenHome(() => {
+        if (navigator.routeNames.some((name) => entryFormRoutes.has(name))) return;
+        navigator.popUntil((route) => route.isFirst);
+        setCurrentIndex(0);
+      }),
+    [navigator],
+  );
 
   return (
     <AppBuilder

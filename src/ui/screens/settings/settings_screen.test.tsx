@@ -10,11 +10,12 @@ import { storeAppAddress, storeWebAddress } from "./settings_screen";
 const profileOf = (sex: number | null) => new User({ nickname: "Ala", sex }).toJsonText();
 
 /** The settings page pushed above a first page, as the profile screen opens it. */
-async function openSettings(prefs: Record<string, string> = { saved_profile: profileOf(1) }) {
+async function openSettings(prefs: Record<string, string> = { saved_profile: profileOf(1) }, beforeOpening?: (app: AppHarness) => void) {
   const app = await renderWithApp(<p>profile</p>, {
     prefs,
     routes: (settings) => (settings.name === "/settings" ? { kind: "page", build: () => <SettingsScreenProvider /> } : null),
   });
+  beforeOpening?.(app);
   act(() => void app.navigatorKey.current!.push({ name: "/settings" }));
   await screen.findByRole("heading", { name: app.t("settings") });
   return app;
@@ -33,6 +34,7 @@ const defaults: Record<string, string> = {
   pref_include_year_limits: "true",
   pref_dark_mode: "false",
   pref_high_contrast: "false",
+  pref_reminders: "false",
 };
 const storedSettings = (app: AppHarness) => Object.fromEntries(settingsKeys.map(([key]) => [key, persisted(app, key)]));
 // With fake timers on: the first steps the clock; the second runs every timer and promise started so far.
@@ -133,6 +135,61 @@ describe("SettingsScreen", () => {
     await runOutTimers();
     expect(selectedIn(app, "show_next_donation_date_plasma")).toBe(app.t("hide"));
     expect(document.querySelector("[data-notification]")).toBeNull();
+  });
+});
+
+describe("SettingsScreen reminders", () => {
+  const reminders = (app: AppHarness) => switchOf(app, "reminders");
+  // Its no-break spaces as the table has them, which the text queries would fold into spaces.
+  const message = (app: AppHarness, key: TranslationKey) =>
+    screen.queryByText((_, element) => element?.tagName === "P" && element.textContent === app.t(key));
+
+  it("turns on only once the device agreed, and off at once", async () => {
+    const app = await openSettings();
+    expect(selectedIn(app, "reminders")).toBe(app.t("disable"));
+    fireEvent.click(reminders(app).getByRole("radio", { name: app.t("enable") }));
+    await waitFor(() => expect(persisted(app, "pref_reminders")).toBe("true"));
+    expect(app.platform.reminders.enabled).toBe(1);
+    expect(selectedIn(app, "reminders")).toBe(app.t("enable"));
+    // The worker hears of the change, with the profile it decides from.
+    await waitFor(() => expect(app.platform.reminders.handedOver.at(-1)?.settings.remindersEnabled).toBe(true));
+    expect(app.platform.reminders.handedOver.at(-1)?.profileText).toBe(profileOf(1));
+
+    fireEvent.click(reminders(app).getByRole("radio", { name: app.t("disable") }));
+    await waitFor(() => expect(persisted(app, "pref_reminders")).toBe("false"));
+    await waitFor(() => expect(app.platform.reminders.disabled).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ["denied", "reminders_denied"],
+    ["not_installed", "reminders_not_installed"],
+    ["no_background_sync", "reminders_no_background"],
+    ["unsupported", "reminders_unsupported"],
+    ["failed", "reminders_failed"],
+  ] as const)("a refusal (%s) leaves the switch off and says why: %s", async (refusal, key) => {
+    const app = await openSettings();
+    app.platform.reminders.answer = { on: false, refusal };
+    fireEvent.click(reminders(app).getByRole("radio", { name: app.t("enable") }));
+    await waitFor(() => expect(message(app, key)).not.toBeNull());
+    expect(selectedIn(app, "reminders")).toBe(app.t("disable"));
+    expect(persisted(app, "pref_reminders")).not.toBe("true");
+    expect(screen.getByRole("radiogroup", { name: app.t("reminders") })).toHaveAccessibleDescription(app.t(key));
+  });
+
+  it("shows off, and why, when the permission was taken back since they were turned on", async () => {
+    const app = await openSettings({ saved_profile: profileOf(1), pref_reminders: "true" }, (harness) => {
+      harness.platform.reminders.answer = { on: false, refusal: "denied" };
+    });
+    await waitFor(() => expect(message(app, "reminders_denied")).not.toBeNull());
+    expect(selectedIn(app, "reminders")).toBe(app.t("disable"));
+    await waitFor(() => expect(persisted(app, "pref_reminders")).toBe("false"));
+  });
+
+  it("keeps reminders on when the device still agrees", async () => {
+    const app = await openSettings({ saved_profile: profileOf(1), pref_reminders: "true" });
+    await act(() => Promise.resolve());
+    expect(selectedIn(app, "reminders")).toBe(app.t("enable"));
+    expect(persisted(app, "pref_reminders")).toBe("true");
   });
 });
 

@@ -2,14 +2,17 @@ import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../bloc/bloc_react";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { ReminderService, type ReminderRefusal } from "../../../data/services/reminder_service";
 import { AuthenticationBloc } from "../../../domain/blocs/authentication/authentication_bloc";
 import { LoggedOut } from "../../../domain/blocs/authentication/authentication_event";
 import { SettingsBloc } from "../../../domain/blocs/settings/settings_bloc";
 import { UpdateSettings } from "../../../domain/blocs/settings/settings_event";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Settings } from "../../../domain/models/settings";
+import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
+import { LiveAnnouncer } from "../../utils/live_announcer";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
@@ -30,6 +33,15 @@ export const storeAppAddress = `market://details?id=${applicationId}`;
 export const storeWebAddress = `https://play.google.com/store/apps/details?id=${applicationId}`;
 
 const deletionDelayMs = 500;
+
+/** Why reminders stay off; each message points to the calendar button instead. */
+const reminderRefusalKeys: Readonly<Record<ReminderRefusal, TranslationKey>> = {
+  unsupported: "reminders_unsupported",
+  no_background_sync: "reminders_no_background",
+  not_installed: "reminders_not_installed",
+  denied: "reminders_denied",
+  failed: "reminders_failed",
+};
 const longerPeriod = 1;
 
 /** The donor's options, each saved at once, the store page and the deletion of the account. */
@@ -47,10 +59,15 @@ export function SettingsScreen() {
   const latest = useRef(settings);
   const screen = useRef<HTMLElement>(null);
   const deletion = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Why reminders are off, under their switch; the donor sees it until the next tap on it.
+  const [reminderMessage, setReminderMessage] = useState<TranslationKey | null>(null);
+  const reminderRequest = useRef(false);
+  const unannounce = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
       if (deletion.current !== null) clearTimeout(deletion.current);
+      unannounce.current?.();
     },
     [],
   );
@@ -62,7 +79,53 @@ export function SettingsScreen() {
     settingsBloc.add(new UpdateSettings(next));
   };
 
-  const _onChangeFlag = (flag: SwitchFlag, value: boolean) => _changeSettings({ [flag]: value });
+  const _showReminderMessage = (message: TranslationKey | null) => {
+    setReminderMessage(message);
+    unannounce.current?.();
+    unannounce.current = message ? LiveAnnouncer.announce(i18n.translate(message)) : null;
+  };
+
+  /** Reminders are on only once the device agreed; otherwise the switch stays off and says why. */
+  const _onChangeReminders = async (value: boolean) => {
+    if (!value) {
+      _showReminderMessage(null);
+      _changeSettings({ remindersEnabled: false });
+      return;
+    }
+    // The permission prompt of the first tap is still open.
+    if (reminderRequest.current) return;
+    reminderRequest.current = true;
+    const status = await ReminderService.enable();
+    reminderRequest.current = false;
+    if (status.on) {
+      _showReminderMessage(null);
+      _changeSettings({ remindersEnabled: true });
+      return;
+    }
+    _showReminderMessage(reminderRefusalKeys[status.refusal]);
+    if (latest.current.remindersEnabled) _changeSettings({ remindersEnabled: false });
+  };
+
+  // A permission taken back since, or an application no longer installed: the switch shows it is off, and why.
+  useEffect(() => {
+    if (!latest.current.remindersEnabled) return;
+    let open = true;
+    void ReminderService.status().then((status) => {
+      if (!open || status.on || !latest.current.remindersEnabled) return;
+      _showReminderMessage(reminderRefusalKeys[status.refusal]);
+      _changeSettings({ remindersEnabled: false });
+    });
+    return () => {
+      open = false;
+    };
+    // Once, when the screen opens; later changes come from the donor's taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onChangeFlag = (flag: SwitchFlag, value: boolean) => {
+    if (flag === "remindersEnabled") void _onChangeReminders(value);
+    else _changeSettings({ [flag]: value });
+  };
 
   const _onPressItemDurationBetweenFullBloodDonation = (item: DialogItem) => {
     context.navigator.pop();
@@ -137,6 +200,7 @@ export function SettingsScreen() {
           sex={sex ?? 0}
           settings={settings}
           systemAsksForMoreContrast={systemAsksForMoreContrast}
+          messages={reminderMessage ? { remindersEnabled: reminderMessage } : {}}
           onChangeFlag={_onChangeFlag}
           onPressDurationBetweenFullBloodDonation={_onPressDurationBetweenFullBloodDonation}
           onPressFullBloodAfterPlasmaDuration={_onPressFullBloodAfterPlasmaDuration}

@@ -19,7 +19,8 @@ export type SwitchFlag =
   | "nextDatePlasmaAndPlateletsEnabled"
   | "includeYearLimits"
   | "darkModeEnabled"
-  | "highContrastEnabled";
+  | "highContrastEnabled"
+  | "remindersEnabled";
 
 /** One switch: the flag it sets, its label, the texts of its two segments and its info text, if any. */
 interface SwitchRow {
@@ -37,6 +38,7 @@ const switchRows: readonly SwitchRow[] = [
   { flag: "nextDatePlateletsEnabled", labelKey: "show_next_donation_date_platelets", onKey: "show", offKey: "hide" },
   { flag: "nextDatePlasmaAndPlateletsEnabled", labelKey: "show_next_donation_date_plasma_and_platelets", onKey: "show", offKey: "hide" },
   { flag: "includeYearLimits", labelKey: "include_year_donation_limits", onKey: "yes", offKey: "no", infoKey: "years_limit_info" },
+  { flag: "remindersEnabled", labelKey: "reminders", onKey: "enable", offKey: "disable", infoKey: "reminders_info" },
 ];
 
 /** Below the waiting periods: the two colour modes. */
@@ -52,12 +54,14 @@ export interface SettingsFormBuilderProps {
   /** The system asks for more contrast, which turns the high-contrast mode on whatever the setting. */
   systemAsksForMoreContrast: boolean;
   onChangeFlag: (flag: SwitchFlag, value: boolean) => void;
+  /** A message under a switch, saying why it stays off. */
+  messages?: Partial<Record<SwitchFlag, TranslationKey>>;
   onPressDurationBetweenFullBloodDonation: () => void;
   onPressFullBloodAfterPlasmaDuration: () => void;
 }
 
 /** The nine options: four next-date switches, the yearly-limit switch, two waiting periods, the dark and the high-contrast mode. */
-export function SettingsFormBuilder({ sex, settings, systemAsksForMoreContrast, onChangeFlag, ...props }: SettingsFormBuilderProps) {
+export function SettingsFormBuilder({ sex, settings, systemAsksForMoreContrast, onChangeFlag, messages = {}, ...props }: SettingsFormBuilderProps) {
   const context = useBuildContext();
   const t = (key: TranslationKey) => context.i18n.translate(key);
   const womanIntervalController = useShownText(t(settings.womanThreeMonthsEnabled ? "three_months" : "two_months"));
@@ -74,6 +78,7 @@ export function SettingsFormBuilder({ sex, settings, systemAsksForMoreContrast, 
         key={row.flag}
         row={row}
         value={bySystem || settings[row.flag]}
+        message={messages[row.flag]}
         onChange={onChangeFlag}
         onPressInfo={infoKey === undefined ? undefined : () => _onPressInfo(infoKey)}
         fixedBy={bySystem ? t("high_contrast_by_system") : undefined}
@@ -118,6 +123,7 @@ export function SettingsFormBuilder({ sex, settings, systemAsksForMoreContrast, 
 interface SettingsSwitchProps {
   row: SwitchRow;
   value: boolean;
+  message?: TranslationKey;
   onChange: (flag: SwitchFlag, value: boolean) => void;
   onPressInfo?: () => void;
   /** Shown under the two options while something outside the app decides the value; the options are then fixed. */
@@ -126,12 +132,14 @@ interface SettingsSwitchProps {
 
 /**
  * A label over two equal segments: one choice of two, a radio group named after the label, so a
- * screen reader says which option is chosen and the arrow keys move between them.
+ * screen reader says which option is chosen and the arrow keys move between them. A message under
+ * it says why it stays off.
  */
-function SettingsSwitch({ row, value, onChange, onPressInfo, fixedBy }: SettingsSwitchProps) {
+function SettingsSwitch({ row, value, message, onChange, onPressInfo, fixedBy }: SettingsSwitchProps) {
   const { i18n } = useBuildContext();
   const labelId = useId();
   const noteId = useId();
+  const messageId = useId();
   const dark = isDarkMode();
   const fixed = fixedBy !== undefined;
   const segment = (textId: TranslationKey, segmentValue: boolean) => {
@@ -170,6 +178,7 @@ function SettingsSwitch({ row, value, onChange, onPressInfo, fixedBy }: Settings
         className="settings-switch__box"
         role="radiogroup"
         aria-labelledby={fixed ? `${labelId} ${noteId}` : labelId}
+        aria-describedby={message ? messageId : undefined}
         style={{ backgroundColor: surfaceColor(dark), borderColor: fieldBorderColor(dark) }}
       >
         {segment(row.onKey, true)}
@@ -178,6 +187,11 @@ function SettingsSwitch({ row, value, onChange, onPressInfo, fixedBy }: Settings
       {fixed && (
         <p id={noteId} className="settings-switch__note" style={{ ...TextStyles.normalTextDarkModeReady(), fontSize: textSize(14) }}>
           {fixedBy}
+        </p>
+      )}
+      {message && (
+        <p id={messageId} className="settings-switch__message" style={TextStyles.normalTextDarkModeReady()}>
+          {i18n.translate(message)}
         </p>
       )}
     </div>

@@ -1,0 +1,47 @@
+import { BloodDonate } from "../../domain/models/blood_donate";
+import { User } from "../../domain/models/user";
+import { installFakePlatform } from "../../platform/testing/fake_platform";
+import { SettingsSharedPreferences } from "../preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../preferences/user_shared_preferences";
+import { ReminderService } from "./reminder_service";
+
+// Plasma on 1 December 2026: platelets possible from 3 December, the three other kinds from 15 December.
+const entry = (donateType: number, day: number, month = 12) => new BloodDonate({ donateType, day, month, year: 2026, quantity: 600 });
+const profile = (...entries: BloodDonate[]) => new User({ sex: 1, bloodDonates: entries }).toJsonText();
+const today = new Date(2026, 11, 20, 10);
+
+async function start(prefs: Record<string, string>) {
+  const platform = installFakePlatform(prefs);
+  UserSharedPreferences.resetInstance();
+  SettingsSharedPreferences.resetInstance();
+  await Promise.all([UserSharedPreferences.instance.init(), SettingsSharedPreferences.instance.init()]);
+  return platform;
+}
+
+describe("ReminderService.refresh", () => {
+  it("sets the badge while kinds are possible and clears it once the donor added one", async () => {
+    const platform = await start({ saved_profile: profile(entry(2, 1)), pref_reminders: "true" });
+    await ReminderService.refresh(today);
+    expect(platform.reminders.badge).toBe(4);
+    expect(platform.reminders.handedOver).toEqual([
+      { profileText: profile(entry(2, 1)), settings: expect.objectContaining({ remindersEnabled: true }) },
+    ]);
+    expect(platform.reminders.disabled).toBe(0);
+
+    await UserSharedPreferences.instance.saveUserText(profile(entry(1, 20), entry(2, 1)));
+    await ReminderService.refresh(today);
+    expect(platform.reminders.badge).toBe(0);
+  });
+
+  it.each([
+    ["reminders off", { saved_profile: profile(entry(2, 1)) }],
+    ["the profile removed", { pref_reminders: "true" }],
+  ])("with %s: no badge, the wake-ups stop, the worker is told", async (_, prefs) => {
+    const platform = await start(prefs);
+    platform.reminders.badge = 3;
+    await ReminderService.refresh(today);
+    expect(platform.reminders.badge).toBe(0);
+    expect(platform.reminders.disabled).toBe(1);
+    expect(platform.reminders.handedOver).toHaveLength(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { planReminders } from "../../domain/rules/reminder_plan";
+import { platform } from "../../platform/platform";
+import type { ReminderStatus } from "../../platform/reminders";
+import { SettingsSharedPreferences } from "../preferences/settings_shared_preferences";
+import { UserSharedPreferences } from "../preferences/user_shared_preferences";
+
+export type { ReminderRefusal, ReminderStatus } from "../../platform/reminders";
+
+const failed: ReminderStatus = { on: false, refusal: "failed" };
+
+/** The reminders as the screens and holders see them; nothing here throws. */
+export class ReminderService {
+  /** From a tap on the setting: asks the device, and says why not when it cannot. */
+  static enable(): Promise<ReminderStatus> {
+    return platform()
+      .reminders.enable()
+      .catch(() => failed);
+  }
+
+  /** Whether reminders that are on can still come (a permission may have been taken back since). */
+  static status(): Promise<ReminderStatus> {
+    return platform()
+      .reminders.status()
+      .catch(() => failed);
+  }
+
+  /** `listener` runs when the donor tapped a reminder while this window was open; the result stops it. */
+  static onOpenHome(listener: () => void): () => void {
+    return platform().reminders.onOpenHome(listener);
+  }
+
+  /**
+   * After every change of the profile or the settings: hands the worker what it decides from,
+   * sets the icon's badge to the kinds possible today (none with reminders off) and, with
+   * reminders off or no profile, stops the wake-ups.
+   */
+  static async refresh(today: Date = new Date()): Promise<void> {
+    const settings = SettingsSharedPreferences.instance.getSettings();
+    const profileText = UserSharedPreferences.instance.getUserText();
+    const { reminders } = platform();
+    const plan = planReminders({ profileText, settings, today, shown: new Set() });
+    await Promise.allSettled([
+      reminders.handOver({ profileText, settings: { ...settings } }),
+      reminders.setBadge(plan.badge),
+      settings.remindersEnabled && profileText !== null ? Promise.resolve() : reminders.disable(),
+    ]);
+  }
+}
