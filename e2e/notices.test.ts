@@ -53,9 +53,10 @@ test("an error strip shows under the top bar: the back arrow stays in view and u
   // A fresh strip, checked while it shows: inside a landmark of its own, nothing the checker objects to.
   await details.getByRole("button", { name: pl.save }).click();
   await expect(page.locator(".notification-overlay").last()).toHaveAttribute("data-phase", "shown");
+  // Its text first: on a busy machine the checker's runs can outlast the strip's time.
+  await expect(page.getByRole("region", { name: pl.notifications })).toContainText(pl.fields_wrong_data_info!.replace(/\u00a0/g, " "));
   expect(await accessibilityFindings(page, { rules: ["region", "landmark-unique"], allImpacts: true })).toEqual([]);
   expect(await accessibilityFindings(page, { include: ".navigator__overlay", allImpacts: true })).toEqual([]);
-  await expect(page.getByRole("region", { name: pl.notifications })).toContainText(pl.fields_wrong_data_info!.replace(/\u00a0/g, " "));
 
   // The back arrow answers while a strip shows.
   await details.getByRole("button", { name: pl.save }).click();

@@ -190,7 +190,7 @@ for (const { name, installed, message } of refusals) {
     await enableReminders(page);
     const group = page.getByRole("radiogroup", { name: pl.reminders });
     await expect(group).toHaveAccessibleDescription(message);
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.locator(".settings-switch__message")).toHaveText(message);
     expect(message).toContain("„Dodaj do kalendarza”");
     await expect(group.getByRole("radio", { name: pl.disable })).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem("pref_reminders"))).not.toBe("true");
