@@ -1,3 +1,4 @@
+import { Listeners } from "../common/listeners";
 import { webWriteLock } from "./web_write_lock";
 import type { WriteLock } from "./write_lock";
 
@@ -59,7 +60,7 @@ const catchUpLimitMs = 1000;
  */
 export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
-  private readonly externalListeners = new Set<(key: string | null) => void>();
+  private readonly externalListeners = new Listeners<[key: string | null]>();
 
   /** `events` is the window whose `storage` events tell of other windows' writes. */
   constructor(
@@ -73,7 +74,7 @@ export class WebPreferenceStore implements PreferenceStore {
       if (event.key === null) this.reloadAll();
       else if (event.newValue === null) this.memory.delete(event.key);
       else this.memory.set(event.key, event.newValue);
-      for (const listener of [...this.externalListeners]) listener(event.key);
+      this.externalListeners.notify(event.key);
     });
   }
 
@@ -118,10 +119,7 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   onExternalChange(listener: (key: string | null) => void): () => void {
-    this.externalListeners.add(listener);
-    return () => {
-      this.externalListeners.delete(listener);
-    };
+    return this.externalListeners.add(listener);
   }
 
   private write(key: string, value: string | null): Promise<void> {

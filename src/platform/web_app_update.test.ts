@@ -119,4 +119,34 @@ describe("WebAppUpdate", () => {
     update.apply();
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it("a version that installs while another waits takes its place", async () => {
+    const { registration, update, offered } = await started(true);
+    const first = new FakeWorker();
+    registration.found(first);
+    first.moveTo("installed");
+    const second = new FakeWorker();
+    registration.found(second);
+    second.moveTo("installed");
+    first.moveTo("redundant");
+    expect(offered).toHaveBeenCalledTimes(2);
+    update.apply();
+    expect([first.messages, second.messages]).toEqual([[], [{ type: "SKIP_WAITING" }]]);
+  });
+
+  it("stop ends the checks and the watching of workers", async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, registration, update, offered } = await started(true);
+      const worker = new FakeWorker();
+      registration.found(worker);
+      update.stop();
+      vi.advanceTimersByTime(5000);
+      worker.moveTo("installed");
+      container.changeController();
+      expect([registration.updates, offered.mock.calls.length, update.waiting]).toEqual([1, 0, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import { Listeners } from "../../common/listeners";
 import type { AppUpdate } from "../app_update";
 
 /** An update the test makes appear; counts starts and applications. */
@@ -5,15 +6,14 @@ export class FakeAppUpdate implements AppUpdate {
   waiting = false;
   started = 0;
   applied = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   start(): void {
     this.started++;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   apply(): void {
@@ -23,6 +23,6 @@ export class FakeAppUpdate implements AppUpdate {
   /** A newer version has finished installing. */
   arrive(): void {
     this.waiting = true;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
