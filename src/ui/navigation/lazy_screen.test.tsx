@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../testing/render_app";
+import { AppUpdateHelper } from "../utils/app_update_helper";
 import { LazyScreen, screenLoader } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
@@ -38,6 +39,16 @@ describe("LazyScreen", () => {
     expect(await screen.findByText("Cześć, Ola")).toBeVisible();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(calls.count).toBe(2);
+  });
+
+  it("offers a fresh start beside the retry, for code that no retry can bring back", async () => {
+    const restart = vi.spyOn(AppUpdateHelper, "restart").mockImplementation(() => {});
+    const { loader } = flakyLoader(Infinity);
+    const app = await renderWithApp(<LazyScreen loader={loader} props={{ name: "Ola" }} title="settings" page />);
+    await screen.findByRole("alert");
+    await userEvent.click(screen.getByRole("button", { name: app.t("update_refresh") }));
+    expect(restart).toHaveBeenCalledTimes(1);
+    restart.mockRestore();
   });
 
   it("draws a screen whose code is already here in the first render, without a second fetch", async () => {

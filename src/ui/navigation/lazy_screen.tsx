@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from "react";
 import { deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
+import { AppUpdateHelper } from "../utils/app_update_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
 import { TextStyles } from "../theme/styles/text_styles";
@@ -89,6 +90,8 @@ export function LazyScreen<P extends object>({ loader, props, title, page }: Laz
             text="try_again"
             onPress={retry}
           />
+          {/* A retry cannot bring back code that a newer release has replaced; a fresh start can. */}
+          <Button text="update_refresh" onPress={() => AppUpdateHelper.restart()} />
         </div>
       )}
     </ScreenFrame>
