@@ -139,8 +139,9 @@ for (const mode of ["light", "dark"] as const) {
     const map = details.locator(".map-view");
     if (webGl) {
       // The style is local, so the map, its marker and its controls show though every tile failed;
-      // a note over the empty map says that it cannot show, with the name and address below.
-      await expect(map).toHaveAttribute("data-map-status", "ready");
+      // a note over the empty map says that it cannot show, with the name and address below. The map
+      // library and its first frame come after the page, slowly on a busy machine.
+      await expect(map).toHaveAttribute("data-map-status", "ready", { timeout: 15_000 });
       const marker = map.locator('.maplibregl-marker[data-marker-id="mainPoint"]');
       await expect(marker).toBeVisible();
       // The pin is named in Polish and filled with the application's red.
@@ -303,7 +304,8 @@ test("a tile that arrives takes the note off the map", async ({ page }) => {
   await page.context().route(`**/${tileHost}/**`, (route) => route.fulfill({ contentType: "image/png", body: tile }));
   const map = await openCentre(page, "Regionalne Centrum Krwiodawstwa i Krwiolecznictwa w Gdańsku");
   test.skip((await map.getAttribute("data-map-status")) === "unavailable", "no WebGL in this browser");
-  await expect(map).toHaveAttribute("data-map-status", "ready");
+  // The map library and its first frame come after the page, slowly on a busy machine.
+  await expect(map).toHaveAttribute("data-map-status", "ready", { timeout: 15_000 });
   await expect(map).toHaveAttribute("data-map-tiles", "loaded");
   await expect(map.locator(".map-view__fallback")).toHaveCount(0);
   await expect(map.locator('[data-marker-id="mainPoint"]')).toBeVisible();

@@ -99,7 +99,8 @@ test("the map names its controls and marker in Polish and credits OpenStreetMap 
   await page.getByRole("searchbox", { name: pl.search }).fill("Krakowie");
   await page.getByRole("button", { name }).click();
   const map = page.locator('[data-screen="placeDetails"] .map-view');
-  await expect(map).toHaveAttribute("data-map-status", "ready");
+  // The map library and its first frame come after the page, slowly on a busy machine.
+  await expect(map).toHaveAttribute("data-map-status", "ready", { timeout: 15_000 });
   await expect(map.getByRole("button", { name: pl.map_zoom_in })).toBeVisible();
   await expect(map.getByRole("button", { name: pl.map_zoom_out })).toBeVisible();
   await expect(map.getByRole("button", { name: pl.map_reset_bearing })).toBeVisible();

@@ -22,6 +22,17 @@ async function boxOf(locator: Locator): Promise<Box> {
   return (await locator.boundingBox())!;
 }
 
+/** Stops the page's clock a moment from now; on a busy machine that moment may be gone before the call lands, so again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    } catch (error) {
+      if (!String(error).includes("to the past")) throw error;
+    }
+  }
+}
+
 async function openDetailsWithEmptyQuantity(page: Page) {
   await page.clock.install();
   await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile([storedEntry(1, "2024-03-15")]));
@@ -40,7 +51,7 @@ test("an error strip shows under the top bar: the back arrow stays in view and u
   await expect(strip).toBeVisible();
   await expect(page.locator(".notification-overlay")).toHaveAttribute("data-phase", "shown");
   // The strip's timers stand still while it is looked at.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await holdClock(page);
   const back = details.getByRole("button", { name: pl.back });
   const topBar = details.locator("[data-top-bar]");
   const stripBox = await boxOf(strip);

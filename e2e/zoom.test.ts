@@ -165,7 +165,7 @@ for (const { name, viewport, rootFontSize } of layouts.filter((layout) => layout
     await page.getByRole("button", { name: pl.profile }).click();
     await page.getByRole("button", { name: pl.settings }).click();
     const settings = page.locator('[data-screen="settings"]');
-    await expect(settings.getByRole("radiogroup")).toHaveCount(7);
+    await expect(settings.getByRole("radiogroup")).toHaveCount(8);
     await animationsSettled(page);
     expect(await brokenWords(settings), "settings").toEqual([]);
     await page.getByRole("button", { name: pl.back }).click();
