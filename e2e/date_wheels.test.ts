@@ -58,41 +58,46 @@ async function storedDates(page: Page): Promise<string[]> {
   return entries.map((entry) => `${entry.year}-${two(entry.month)}-${two(entry.day)}`).sort();
 }
 
-test("twenty dates set on the wheels by keyboard are saved as the wheels show them", async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.clock.setFixedTime(today);
-  await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile());
-  await page.goto("/");
-  const details = page.locator('[data-screen="donationDetails"]');
-  const saved: string[] = [];
-  for (const [index, date] of dates.entries()) {
-    const label = `date ${index + 1}, ${date.field}`;
-    await page.getByRole("button", { name: "Dodaj wpis" }).click();
-    await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
-    const field = details.getByRole("textbox", { name: "Data" });
-    await field.focus();
-    await page.keyboard.press("Enter");
-    const picker = page.getByRole("dialog", { name: "Data" });
-    await expect(picker.getByRole("spinbutton", { name: "rok" })).toHaveAttribute("aria-valuetext", "2025");
-    for (const [name, keys] of date.keys) {
-      const wheel = picker.getByRole("spinbutton", { name });
-      await wheel.focus();
-      for (const key of keys) {
-        await page.keyboard.press(key);
-        // The wheel has moved by the key's step already, to the row it reports.
-        expect(await wheel.evaluate(centredAndReported), `${label}, ${name} after ${key}`).toEqual({ centred: true });
+// The twenty dates in four runs of five, each in a window of its own, so they run side by side.
+const perRun = 5;
+for (let first = 0; first < dates.length; first += perRun) {
+  const run = dates.slice(first, first + perRun);
+  test(`dates ${first + 1} to ${first + run.length} of ${dates.length}, set on the wheels by keyboard, are saved as the wheels show them`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.clock.setFixedTime(today);
+    await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile());
+    await page.goto("/");
+    const details = page.locator('[data-screen="donationDetails"]');
+    const saved: string[] = [];
+    for (const [index, date] of run.entries()) {
+      const label = `date ${first + index + 1}, ${date.field}`;
+      await page.getByRole("button", { name: "Dodaj wpis" }).click();
+      await page.getByRole("button", { name: "Krew pełna", exact: true }).click();
+      const field = details.getByRole("textbox", { name: "Data" });
+      await field.focus();
+      await page.keyboard.press("Enter");
+      const picker = page.getByRole("dialog", { name: "Data" });
+      await expect(picker.getByRole("spinbutton", { name: "rok" })).toHaveAttribute("aria-valuetext", "2025");
+      for (const [name, keys] of date.keys) {
+        const wheel = picker.getByRole("spinbutton", { name });
+        await wheel.focus();
+        for (const key of keys) {
+          await page.keyboard.press(key);
+          // The wheel has moved by the key's step already, to the row it reports.
+          expect(await wheel.evaluate(centredAndReported), `${label}, ${name} after ${key}`).toEqual({ centred: true });
+        }
       }
+      // Long enough for every scroll the keys started to end, and for any late report of one to arrive.
+      await page.waitForTimeout(400);
+      const shown = ["dzień", "miesiąc", "rok"].map((wheel) => picker.getByRole("spinbutton", { name: wheel }).getAttribute("aria-valuetext"));
+      expect(await Promise.all(shown), label).toEqual(date.shown);
+      await page.keyboard.press("Escape");
+      await expect(picker).toHaveCount(0);
+      await expect(field, label).toHaveValue(date.field);
+      await details.getByRole("button", { name: "Zapisz" }).click();
+      await expect(details).toHaveCount(0);
+      saved.push(date.stored);
+      expect(await storedDates(page), label).toEqual([...saved].sort());
     }
-    // Long enough for every scroll the keys started to end, and for any late report of one to arrive.
-    await page.waitForTimeout(400);
-    const shown = ["dzień", "miesiąc", "rok"].map((wheel) => picker.getByRole("spinbutton", { name: wheel }).getAttribute("aria-valuetext"));
-    expect(await Promise.all(shown), label).toEqual(date.shown);
-    await page.keyboard.press("Escape");
-    await expect(picker).toHaveCount(0);
-    await expect(field, label).toHaveValue(date.field);
-    await details.getByRole("button", { name: "Zapisz" }).click();
-    await expect(details).toHaveCount(0);
-    saved.push(date.stored);
-    expect(await storedDates(page), label).toEqual([...saved].sort());
-  }
-});
+  });
+}
