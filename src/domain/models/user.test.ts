@@ -169,6 +169,8 @@ describe("integer bounds of the stored text", () => {
     { name: "a fraction", value: 450.5 },
   ])("refuses to write $name rather than store text its reader refuses", ({ value }) => {
     expect(() => new User({ sex: 1, bloodDonates: [new BloodDonate({ quantity: value })] }).toJsonText()).toThrow(JsonFormatError);
+    expect(() => new User({ sex: value }).toJsonText()).toThrow(JsonFormatError);
+    expect(() => new User({ sex: 1, favouritesPoints: [3, value] }).toJsonText()).toThrow(JsonFormatError);
   });
 });
 

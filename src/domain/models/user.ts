@@ -5,10 +5,20 @@ import { readArray, readInt, readIntList, readText, requireObject } from "./json
 import type { JsonObject } from "./json";
 import { JsonFormatError } from "./json_format_error";
 
-function exactIntegersOnly(key: string, value: unknown): unknown {
-  // Every number of the record is an integer; 1e21 or a rounded 2^53 + 1 would not read back.
-  if (typeof value === "number" && !Number.isSafeInteger(value)) throw new JsonFormatError(key, "an integer within ±(2^53 − 1)");
-  return value;
+/**
+ * Every number of the record is an integer; 1e21 or a rounded 2^53 + 1 would not read back. Walked
+ * before the text is written rather than as a replacer of `JSON.stringify`, which calls back into
+ * script for every value and made writing the diary half as slow again.
+ */
+function requireExactIntegers(value: unknown, key: string): void {
+  if (typeof value === "number") {
+    if (!Number.isSafeInteger(value)) throw new JsonFormatError(key, "an integer within ±(2^53 − 1)");
+  } else if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) requireExactIntegers(value[index], String(index));
+  } else if (typeof value === "object" && value !== null) {
+    const record = value as Record<string, unknown>;
+    for (const field in record) requireExactIntegers(record[field], field);
+  }
 }
 
 export interface UserJson {
@@ -97,6 +107,8 @@ export class User {
 
   /** The stored and backed-up text; refuses to write a number its own reader would refuse. */
   toJsonText(): string {
-    return JSON.stringify(this.toJson(), exactIntegersOnly);
+    const json = this.toJson();
+    requireExactIntegers(json, "");
+    return JSON.stringify(json);
   }
 }

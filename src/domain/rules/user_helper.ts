@@ -1,5 +1,6 @@
 import type { BloodDonate } from "../models/blood_donate";
 import { DonateType, Sex } from "../models/codes";
+import { civilDay, dayNumber } from "./entry_order";
 import type { Settings } from "../models/settings";
 
 /** The options that change a waiting period. */
@@ -24,17 +25,20 @@ function thresholdsFor(sex: number | null | undefined): readonly number[] | null
   return null;
 }
 
-function plasmaEquivalent(quantity: number, date: Date, fixedAmountsSince: number): number {
-  if (date.getTime() > fixedAmountsSince) return quantity <= 600 ? 200 : 250;
+// Plasma has been credited with fixed amounts since 15 May 2019; before that in proportion.
+const plasmaFixedSince = civilDay(2019, 5, 15);
+
+function plasmaEquivalent(quantity: number, day: number): number {
+  if (day >= plasmaFixedSince) return quantity <= 600 ? 200 : 250;
   return Math.trunc((quantity * 200) / 600);
 }
 
-function wholeBloodEquivalent(entry: BloodDonate, quantity: number, date: Date, plasmaFixedSince: number): number {
+function wholeBloodEquivalent(entry: BloodDonate, quantity: number, day: number): number {
   switch (entry.donateType) {
     case DonateType.fullBlood:
       return quantity;
     case DonateType.plasma:
-      return plasmaEquivalent(quantity, date, plasmaFixedSince);
+      return plasmaEquivalent(quantity, day);
     case DonateType.platelets:
       return quantity <= 500 ? 500 : 1000;
     case DonateType.plasmaAndPlatelets:
@@ -126,8 +130,6 @@ export class UserHelper {
   /** Whole-blood equivalent of the diary in millilitres. */
   static sumBloodDonates(list: readonly BloodDonate[] | null | undefined): number {
     if (!list) return 0;
-    // Plasma has been credited with fixed amounts since 15 May 2019; before that in proportion.
-    const plasmaFixedSince = new Date(2019, 4, 15, 0, 0, 0).getTime();
     let total = 0;
     for (const entry of list) {
       if (entry.quantity === 0) continue;
@@ -136,8 +138,8 @@ export class UserHelper {
         total += quantity;
         continue;
       }
-      const date = UserHelper.getDate(entry);
-      if (date) total += wholeBloodEquivalent(entry, quantity, date, plasmaFixedSince);
+      const day = dayNumber(entry);
+      if (day !== null) total += wholeBloodEquivalent(entry, quantity, day);
     }
     return total;
   }

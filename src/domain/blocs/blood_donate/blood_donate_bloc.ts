@@ -1,5 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
+import { insertNewestFirst, sortNewestFirst } from "../../rules/entry_order";
 import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
 import { User } from "../../models/user";
@@ -49,49 +50,6 @@ function positionOf(opened: BloodDonate, list: BloodDonate[]): number {
   return found;
 }
 
-/** Newest first; entries without a date after every dated one. The sort is stable. */
-function sortNewestFirst(entries: BloodDonate[]): BloodDonate[] {
-  const dated = entries.map((entry) => ({ entry, time: UserHelper.getDate(entry)?.getTime() ?? null }));
-  dated.sort((a, b) => {
-    if (a.time === null) return b.time === null ? 0 : 1;
-    if (b.time === null) return -1;
-    return b.time - a.time;
-  });
-  return dated.map(({ entry }) => entry);
-}
-
-/**
- * Puts a new entry where a stable newest-first sort would, by binary search when the diary is
- * already in that order (as the application stores it): after entries of its day or later, before
- * older and undated ones. An undated entry goes last.
- */
-function insertNewestFirst(entries: BloodDonate[], entry: BloodDonate): BloodDonate[] {
-  const times = (index: number) => UserHelper.getDate(entries[index]!)?.getTime() ?? null;
-  const time = UserHelper.getDate(entry)?.getTime() ?? null;
-  if (!isNewestFirst(entries, times)) return sortNewestFirst([...entries, entry]);
-  if (time === null) return [...entries, entry];
-  let low = 0;
-  let high = entries.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const other = times(middle);
-    if (other !== null && other >= time) low = middle + 1;
-    else high = middle;
-  }
-  entries.splice(low, 0, entry);
-  return entries;
-}
-
-function isNewestFirst(entries: readonly BloodDonate[], times: (index: number) => number | null): boolean {
-  let previous = times(0);
-  for (let index = 1; index < entries.length; index++) {
-    const time = times(index);
-    if (time !== null && (previous === null || time > previous)) return false;
-    previous = time;
-  }
-  return true;
-}
-
 /** Adds, replaces and removes diary entries of the stored user. */
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   constructor(private readonly userBloc: UserBloc) {
@@ -116,7 +74,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
       const user = await UserSharedPreferences.instance.updateUser((stored) => {
         if (!stored) throw new NoStoredUserError();
         // The change builds a new record and diary; the store's record stays as it was read.
-        const list = [...(stored.bloodDonates ?? [])];
+        const storedList = stored.bloodDonates ?? [];
+        const list = [...storedList];
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
@@ -127,7 +86,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
-          sorted = insertNewestFirst(list, entry);
+          sorted = insertNewestFirst(storedList, entry);
           outcome = BloodDonateUpdateType.add;
         } else {
           list[positionOf(opened, list)] = entry;
