@@ -106,7 +106,14 @@ async function checkForUpdate(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
     // The check settles once a changed worker has begun installing; an unchanged one installs nothing.
+    // When the application's own check is on its way at the same moment, the browser may settle this
+    // one before the worker it found is in place: give it a moment to appear.
+    const found = new Promise<void>((resolve) => {
+      registration.addEventListener("updatefound", () => resolve(), { once: true });
+      setTimeout(resolve, 3000);
+    });
     await registration.update();
+    if (!registration.installing && !registration.waiting) await found;
     const worker = registration.installing ?? registration.waiting;
     if (!worker) return "unchanged";
     return new Promise<string>((resolve) => {
