@@ -1,5 +1,6 @@
 import { openReminderDatabase, reminderSyncTag, writeReminderInputs, type ReminderInputs } from "./reminder_store";
 import type { ReminderRefusal, ReminderStatus, Reminders } from "./reminders";
+import { withinLimit } from "./time_limit";
 
 /** Once a day is enough for a date; the browser may wake the worker less often still. */
 const minIntervalMs = 12 * 60 * 60 * 1000;
@@ -30,22 +31,6 @@ export interface WebRemindersEnvironment {
 const off = (refusal: ReminderRefusal): ReminderStatus => ({ on: false, refusal });
 const on: ReminderStatus = { on: true };
 
-function withinLimit<T>(promise: Promise<T>, limitMs: number): Promise<T | null> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), limitMs);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
 /**
  * Notifications shown by the service worker, woken by the browser's periodic background sync.
  * The worker's word on a tap is heard by the part that comes with the first screen (reminders.ts).
@@ -69,8 +54,8 @@ export class WebReminders implements Omit<Reminders, "onOpenHome"> {
       // Asked only once nothing else stands in the way, so a donor never grants what cannot be used.
       const permission = notifications.permission === "default" ? await notifications.requestPermission() : notifications.permission;
       if (permission !== "granted") return off("denied");
-      const registration = await withinLimit(this.environment.navigator.serviceWorker.ready, readyLimitMs);
-      const periodicSync = (registration as WithPeriodicSync | null)?.periodicSync;
+      const registration = await withinLimit(this.environment.navigator.serviceWorker.ready, readyLimitMs, "The service worker");
+      const periodicSync = (registration as WithPeriodicSync).periodicSync;
       if (!periodicSync) return off("failed");
       await periodicSync.register(reminderSyncTag, { minInterval: minIntervalMs });
       return on;

@@ -1,4 +1,5 @@
 import { committed, settled } from "./indexed_db";
+import { timeout, withinLimit } from "./time_limit";
 import { WriteNotSafeError, type WriteLock } from "./write_lock";
 
 const lockPrefix = "hemora_write:";
@@ -31,27 +32,6 @@ const windowId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(
 const nextHolder = () => `${windowId}:${++requests}`;
 
 const isDomError = (error: unknown, name: string) => typeof error === "object" && error !== null && (error as { name?: unknown }).name === name;
-
-function timeout(what: string): DOMException {
-  return new DOMException(`${what} did not answer in time`, "TimeoutError");
-}
-
-/** `promise`, or a TimeoutError once `ms` have passed without it settling. */
-function withinLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeout(what)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * One database with one object store, opened on first use. A connection the browser closed, or
