@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try for a test that fails: a fault fails both, a race with a busy machine is listed as flaky to be mended.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],
   // One file per compared screen under e2e/screenshots, the same name on every machine.

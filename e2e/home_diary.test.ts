@@ -154,6 +154,8 @@ test("the wave moves without asking for frames, holds still while the page is hi
   expect(await frameRequests()).toBe(requestsWhileMoving);
 
   await setVisibility("hidden");
+  // A pause settles at the next frame, when its hold time is taken: read the place only after that.
+  await page.locator(".wave__strip").evaluate((strip) => Promise.all(strip.getAnimations().map((animation) => animation.ready)));
   const held = await wavePlace(page);
   await tenFramesPass();
   expect(await wavePlace(page)).toBe(held);
