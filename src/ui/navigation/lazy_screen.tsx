@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from "react";
-import { deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
+import { afterNextFrame, deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
 import { AppUpdateHelper } from "../utils/app_update_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
@@ -32,8 +32,9 @@ export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<u
   useEffect(() => {
     let live = true;
     let cancelIdle = () => {};
-    const frame = requestAnimationFrame(() => {
-      // The first frame asked for the fonts its text needs; that text shows once they are in.
+    // The first frame asked for the fonts its text needs; that text shows once they are in. Asked
+    // before that frame is drawn, the font set would lay the page out ahead of it.
+    const cancelFrame = afterNextFrame(() => {
       const fontsReady = typeof document.fonts === "undefined" ? Promise.resolve() : document.fonts.ready;
       void fontsReady.then(() => {
         if (live) cancelIdle = prefetchWhenIdle(loaders);
@@ -41,7 +42,7 @@ export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<u
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancelFrame();
       cancelIdle();
     };
     // Once per screen: the lists are fixed.
