@@ -117,4 +117,14 @@ describe("Polish typography", () => {
   ])("binds the short words of a data text: %j", (text, bound) => {
     expect(withNoBreakSpaces(text)).toBe(bound);
   });
+
+  it("binds exactly where a space follows a lone one-letter word or a whole number and comes before a letter or number", () => {
+    // The rule as one pattern, read by the regular-expression engine, against every short text of these pieces.
+    const rule = /(?<![\p{L}\p{N}])([aiouwzAIOUWZ]|\d+) (?=[\p{L}\p{N}])/gu;
+    const pieces = ["w", "Z", "x", "ł", "1", "23", " ", "-", "²", "\u{1D400}", "😀", "\u00a0", "("];
+    let texts = [""];
+    for (let length = 1; length <= 4; length++) texts = [...texts, ...texts.filter((text) => text.length >= length - 1).flatMap((text) => pieces.map((piece) => text + piece))];
+    const differing = texts.filter((text) => withNoBreakSpaces(text) !== text.replace(rule, "$1\u00a0"));
+    expect(differing).toEqual([]);
+  });
 });

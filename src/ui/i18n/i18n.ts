@@ -30,12 +30,41 @@ export const noBreakSpace = "\u00a0";
 
 const pluralRules = new Intl.PluralRules("pl");
 
+const oneLetterWords = "aiouwzAIOUWZ";
+const letterOrNumber = /^[\p{L}\p{N}]$/u;
+const isAsciiDigit = (code: number) => code >= 48 && code <= 57;
+
+/** Whether the whole character (a surrogate pair taken together) that ends just before `end` is a letter or a number. */
+function letterOrNumberBefore(text: string, end: number): boolean {
+  if (end <= 0) return false;
+  const low = text.charCodeAt(end - 1);
+  const start = low >= 0xdc00 && low <= 0xdfff && end >= 2 ? end - 2 : end - 1;
+  return letterOrNumber.test(String.fromCodePoint(text.codePointAt(start)!));
+}
+
 /**
  * A text from the data files with the no-break spaces that the Polish table carries: after a
- * one-letter word and between a number and the word after it, so neither ends a line.
+ * one-letter word and between a number and the word after it, so neither ends a line. Looked at
+ * space by space rather than with one pattern of letter classes looking both ways, which costs
+ * milliseconds to compile on the first card drawn.
  */
 export function withNoBreakSpaces(text: string): string {
-  return text.replace(/(?<![\p{L}\p{N}])([aiouwzAIOUWZ]|\d+) (?=[\p{L}\p{N}])/gu, `$1${noBreakSpace}`);
+  let bound = "";
+  let copied = 0;
+  for (let space = text.indexOf(" "); space !== -1; space = text.indexOf(" ", space + 1)) {
+    const after = text.codePointAt(space + 1);
+    if (space === 0 || after === undefined || !letterOrNumber.test(String.fromCodePoint(after))) continue;
+    let word = space - 1;
+    if (isAsciiDigit(text.charCodeAt(word))) {
+      while (word > 0 && isAsciiDigit(text.charCodeAt(word - 1))) word--;
+    } else if (!oneLetterWords.includes(text[word])) {
+      continue;
+    }
+    if (letterOrNumberBefore(text, word)) continue;
+    bound += text.slice(copied, space) + noBreakSpace;
+    copied = space + 1;
+  }
+  return copied === 0 ? text : bound + text.slice(copied);
 }
 
 /** The translation table of one locale, loaded from "assets/i18n/<language>.json". */
