@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { useBloc, useBlocState } from "../bloc/bloc_react";
 import { FlavorConfig } from "../config/flavor_config";
 import { AppStarted } from "../domain/blocs/authentication/authentication_event";
@@ -11,12 +11,12 @@ import {
   type AuthenticationState,
 } from "../domain/blocs/authentication/authentication_state";
 import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
+import { useDeferred, type Deferred } from "./utils/idle_helper";
 import { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
 import { ExternalChangesListener } from "./navigation/external_changes_listener";
-import { MainStack } from "./navigation/main/main_stack";
+import { mainStack, startStack } from "./navigation/first_stacks";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
-import { StartStack } from "./navigation/start/start_stack";
 import { showProfilelessPages } from "./theme/styles/palette";
 import { LiveRegions } from "./widgets/notifications/live_announcer";
 import "./theme/global.css";
@@ -51,6 +51,16 @@ function _checkIfAuthenticated() {
   return <AuthenticationSwitch />;
 }
 
+/**
+ * A stack whose code may still be on its way: the splash until it is here (it was asked for with
+ * the page, so that is a moment), the start-up error page with a retry if it cannot be fetched.
+ */
+function DeferredStack<P extends object>({ loader, props }: { loader: Deferred<ComponentType<P>>; props: P }) {
+  const { value: Stack, failed, retry } = useDeferred(loader);
+  if (Stack) return <Stack {...props} />;
+  return failed ? <StartupErrorPage onRetry={retry} /> : <SplashScreen />;
+}
+
 let stackGenerations = 0;
 
 /** A fresh stack identity for each state the switch shows. */
@@ -72,11 +82,11 @@ function AuthenticationSwitch() {
     <>
       <ExternalChangesListener />
       {state instanceof AuthenticationAuthenticated ? (
-        <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />
+        <DeferredStack key={key} loader={mainStack} props={{ navigatorKey: stackKey, withImport: state.withImport }} />
       ) : state instanceof AuthenticationDamagedProfile ? (
         <DamagedProfileStack key={key} navigatorKey={stackKey} />
       ) : (
-        <StartStack key={key} navigatorKey={stackKey} />
+        <DeferredStack key={key} loader={startStack} props={{ navigatorKey: stackKey }} />
       )}
     </>
   );
