@@ -264,6 +264,9 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
+    // Every browser the application supports reads modulepreload itself; one without it fetches
+    // the stack's chunk at its import, later but whole.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The one large chunk is the map library, loaded only by a centre's details page.
     chunkSizeWarningLimit: 1200,

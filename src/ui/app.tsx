@@ -12,9 +12,8 @@ import {
 } from "../domain/blocs/authentication/authentication_state";
 import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
 import { useDeferred, type Deferred } from "./utils/idle_helper";
-import { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
 import { ExternalChangesListener } from "./navigation/external_changes_listener";
-import { mainStack, startStack } from "./navigation/first_stacks";
+import { damagedProfileStack, mainStack, startStack } from "./navigation/first_stacks";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
 import { showProfilelessPages } from "./theme/styles/palette";
@@ -52,8 +51,9 @@ function _checkIfAuthenticated() {
 }
 
 /**
- * A stack whose code may still be on its way: the splash until it is here (it was asked for with
- * the page, so that is a moment), the start-up error page with a retry if it cannot be fetched.
+ * A stack whose code may still be on its way: the splash until it is here (the first screens' stacks
+ * were asked for with the page, so that is a moment), the start-up error page with a retry if it
+ * cannot be fetched.
  */
 function DeferredStack<P extends object>({ loader, props }: { loader: Deferred<ComponentType<P>>; props: P }) {
   const { value: Stack, failed, retry } = useDeferred(loader);
@@ -84,7 +84,7 @@ function AuthenticationSwitch() {
       {state instanceof AuthenticationAuthenticated ? (
         <DeferredStack key={key} loader={mainStack} props={{ navigatorKey: stackKey, withImport: state.withImport }} />
       ) : state instanceof AuthenticationDamagedProfile ? (
-        <DamagedProfileStack key={key} navigatorKey={stackKey} />
+        <DeferredStack key={key} loader={damagedProfileStack} props={{ navigatorKey: stackKey }} />
       ) : (
         <DeferredStack key={key} loader={startStack} props={{ navigatorKey: stackKey }} />
       )}
