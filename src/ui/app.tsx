@@ -52,8 +52,8 @@ function _checkIfAuthenticated() {
 
 /**
  * A stack whose code may still be on its way: the splash until it is here (the first screens' stacks
- * were asked for with the page, so that is a moment), the start-up error page with a retry if it
- * cannot be fetched.
+ * were asked for with the page, so that is a moment); if it cannot be fetched, the start-up error
+ * page, whose retry asks for it again.
  */
 function DeferredStack<P extends object>({ loader, props }: { loader: Deferred<ComponentType<P>>; props: P }) {
   const { value: Stack, failed, retry } = useDeferred(loader);
