@@ -1,7 +1,6 @@
 import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import type { OutputChunk } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { runtimeAliases } from "./runtime.config.mjs";
@@ -34,55 +33,6 @@ function preloadStartAssets(): Plugin {
     name: "hemora-preload-start-assets",
     transformIndexHtml: () =>
       assets.map((href) => ({ tag: "link", attrs: { rel: "preload", as: "fetch", href, crossorigin: "anonymous" }, injectTo: "head" as const })),
-  };
-}
-
-/**
- * Each first screen's stack is a chunk of its own, run by the entry with `import()`. The page asks
- * for both stacks' chunks (with the chunks and styles they import) beside the entry, so the stack a
- * start shows waits for no request made once the entry has run, and the other one is in the cache.
- * Their styles are only fetched here: the import applies the one it needs.
- */
-function preloadFirstStacks(modules: readonly string[]): Plugin {
-  let root = "";
-  return {
-    name: "hemora-preload-first-stacks",
-    apply: "build",
-    configResolved: (config) => {
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler: (_html, { bundle }) => {
-        if (!bundle) return [];
-        const chunks = new Map<string, OutputChunk>();
-        for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-        const closure = (starts: readonly OutputChunk[]) => {
-          const found = new Set<OutputChunk>();
-          const visit = (chunk: OutputChunk | undefined) => {
-            if (!chunk || found.has(chunk)) return;
-            found.add(chunk);
-            for (const name of chunk.imports) visit(chunks.get(name));
-          };
-          starts.forEach(visit);
-          return found;
-        };
-        // The entry and what it imports statically are asked for by the page already.
-        const withEntry = closure([...chunks.values()].filter((chunk) => chunk.isEntry));
-        const stacks = modules.map((module) => {
-          const id = resolve(root, module);
-          const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === id);
-          if (!chunk) throw new Error(`No chunk of its own for ${module}: is it still imported only with import()?`);
-          return chunk;
-        });
-        const wanted = [...closure(stacks)].filter((chunk) => !withEntry.has(chunk));
-        const styles = new Set(wanted.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...wanted.map((chunk) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` }, injectTo: "head" as const })),
-          ...[...styles].map((href) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: `./${href}` }, injectTo: "head" as const })),
-        ];
-      },
-    },
   };
 }
 
@@ -197,7 +147,6 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     preloadStartAssets(),
-    preloadFirstStacks(["src/ui/navigation/main/main_stack.tsx", "src/ui/navigation/start/start_stack.tsx"]),
     windowChromeStartScript(),
     mapStylesWithTileHost(),
     integrity.plugin,
@@ -265,7 +214,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Every browser the application supports reads modulepreload itself; one without it fetches
-    // the stack's chunk at its import, later but whole.
+    // a chunk at its import, later but whole.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {

@@ -54,8 +54,7 @@ interface ManifestChunk {
 /**
  * The files a first screen's own code is made of: the entry's chunks and those of the stack the
  * screen is drawn by, each with what it imports statically and with their styles, as the build's
- * manifest lists them. Null for a build without a manifest (one written before the stacks were
- * split, whose single bundle is all its own).
+ * manifest lists them. Null for a build without a manifest: all it fetched counts as its own.
  */
 function ownFiles(build: BenchBuild, stackModule: string): Set<string> | null {
   const path = join(build.dist, ".vite/manifest.json");
@@ -70,8 +69,8 @@ function ownFiles(build: BenchBuild, stackModule: string): Set<string> | null {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
-  if (!manifest[stackModule]) throw new Error(`${stackModule} has no chunk of its own in ${path}`);
-  for (const key of [...entries, stackModule]) visit(key);
+  // A stack without a chunk of its own is part of the entry's.
+  for (const key of [...entries, ...(manifest[stackModule] ? [stackModule] : [])]) visit(key);
   return own;
 }
 

@@ -58,35 +58,13 @@ test("a data asset that cannot be read shows a Polish error page with a retry", 
   await expect(page.locator('[data-screen="start"]')).toBeVisible();
 });
 
-test.describe("each first screen's stack", () => {
-  const stackOf = (url: string) => /\/assets\/(main|start)_stack-[\w-]{8}\.js$/.exec(url)?.[1];
-
-  for (const [donor, profile, screen, stack] of [
-    ["a new donor", null, "start", "start"],
-    ["a stored profile", storedProfile, "main", "main"],
-  ] as const)
-    test(`is asked for by the page itself, with every chunk it imports, for ${donor}`, async ({ page, request }) => {
-      if (profile) await page.addInitScript((text) => localStorage.setItem("saved_profile", text), profile);
-      await page.goto("/");
-      await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
-      const html = await (await request.get("/")).text();
-      const inPage = new Set([...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]));
-      const chunk = [...inPage].find((file) => stackOf(`/${file}`) === stack);
-      expect(chunk, `the page's own links: ${[...inPage].join(", ")}`).toBeDefined();
-      // What the stack imports statically is fetched before it runs; a chunk the page does not name costs a request after it.
-      const code = await (await request.get(`/${chunk}`)).text();
-      const imports = [...code.matchAll(/(?:from|import)"\.\/([^"]+\.js)"/g)].map((match) => `assets/${match[1]}`);
-      const entry = /<script type="module"[^>]* src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-      expect(imports.filter((file) => file !== entry && !inPage.has(file))).toEqual([]);
-    });
-
-  test("that cannot be fetched shows the Polish error page, whose retry brings the screen", async ({ page }) => {
-    let failing = true;
-    await page.route(/\/assets\/start_stack-[\w-]{8}\.js$/, (route) => (failing ? route.abort() : route.continue()));
-    await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Nie udało się uruchomić aplikacji" })).toBeVisible();
-    failing = false;
-    await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
-    await expect(page.locator('[data-screen="start"]')).toBeVisible();
-  });
+test("a damaged profile's screen whose code cannot be fetched shows the Polish error page, whose retry brings it", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("saved_profile", '{"nickname":"Ala"'));
+  let failing = true;
+  await page.route(/\/assets\/damaged_profile_stack-[\w-]{8}\.js$/, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Nie udało się uruchomić aplikacji" })).toBeVisible();
+  failing = false;
+  await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
+  await expect(page.locator('[data-screen="damaged-profile"]')).toBeVisible();
 });

@@ -10,7 +10,7 @@ import { options } from "preact";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
-import { savedProfileKey, UserSharedPreferences } from "./data/preferences/user_shared_preferences";
+import { UserSharedPreferences } from "./data/preferences/user_shared_preferences";
 import { AppStarted } from "./domain/blocs/authentication/authentication_event";
 import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
@@ -18,7 +18,6 @@ import { UserBloc } from "./domain/blocs/user/user_bloc";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
 import { _I18nDelegate, supportedLocales } from "./ui/i18n/i18n";
-import { mainStack, startStack } from "./ui/navigation/first_stacks";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
 import { installHelperViews } from "./ui/widgets/helper_views";
@@ -33,19 +32,6 @@ function afterTask(callback: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/**
- * Whether a profile is stored, told at once from the stored text's presence alone (reading or
- * checking it waits for the stores). Only a guess at the first stack: a damaged text still goes to
- * the store's own reading, and storage that refuses access counts as none.
- */
-function profileStoredAtStart(): boolean {
-  try {
-    return window.localStorage.getItem(savedProfileKey) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
   options.requestAnimationFrame = afterTask;
@@ -54,9 +40,6 @@ export function main(platform: Platform = webPlatform()): void {
   Bloc.observer = new SimpleBlocObserver();
   installHelperViews();
   backDispatcher.start();
-  // The first stack's code is run now, while the stores open and the translations load; the shell
-  // asks for whichever stack the stored profile turns out to need and reports a failed fetch.
-  (profileStoredAtStart() ? mainStack : startStack).load().catch(() => {});
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
   // Asked for now rather than from an effect after the first render, so the table is parsed while

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from "react";
 import { useBloc, useBlocState } from "../bloc/bloc_react";
 import { FlavorConfig } from "../config/flavor_config";
 import { AppStarted } from "../domain/blocs/authentication/authentication_event";
@@ -11,9 +11,11 @@ import {
   type AuthenticationState,
 } from "../domain/blocs/authentication/authentication_state";
 import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
-import { useDeferred, type Deferred } from "./utils/idle_helper";
+import { deferred, useDeferred, type Deferred } from "./utils/idle_helper";
 import { ExternalChangesListener } from "./navigation/external_changes_listener";
-import { damagedProfileStack, mainStack, startStack } from "./navigation/first_stacks";
+import type { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
+import { MainStack } from "./navigation/main/main_stack";
+import { StartStack } from "./navigation/start/start_stack";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
 import { showProfilelessPages } from "./theme/styles/palette";
@@ -50,11 +52,12 @@ function _checkIfAuthenticated() {
   return <AuthenticationSwitch />;
 }
 
-/**
- * A stack whose code may still be on its way: the splash until it is here (the first screens' stacks
- * were asked for with the page, so that is a moment); if it cannot be fetched, the start-up error
- * page, whose retry asks for it again.
- */
+// Rarely shown, so its code, with its screen's, comes only when a stored profile cannot be read.
+const damagedProfileStack: Deferred<ComponentType<ComponentProps<typeof DamagedProfileStack>>> = deferred(() =>
+  import("./navigation/damaged/damaged_profile_stack").then((module) => module.DamagedProfileStack),
+);
+
+/** A stack whose code is fetched on demand: the splash until it is here, the start-up error page with a retry if it cannot come. */
 function DeferredStack<P extends object>({ loader, props }: { loader: Deferred<ComponentType<P>>; props: P }) {
   const { value: Stack, failed, retry } = useDeferred(loader);
   if (Stack) return <Stack {...props} />;
@@ -82,11 +85,11 @@ function AuthenticationSwitch() {
     <>
       <ExternalChangesListener />
       {state instanceof AuthenticationAuthenticated ? (
-        <DeferredStack key={key} loader={mainStack} props={{ navigatorKey: stackKey, withImport: state.withImport }} />
+        <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />
       ) : state instanceof AuthenticationDamagedProfile ? (
         <DeferredStack key={key} loader={damagedProfileStack} props={{ navigatorKey: stackKey }} />
       ) : (
-        <DeferredStack key={key} loader={startStack} props={{ navigatorKey: stackKey }} />
+        <StartStack key={key} navigatorKey={stackKey} />
       )}
     </>
   );
