@@ -213,6 +213,16 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
+    // Every browser the application supports reads modulepreload itself; one without it fetches
+    // a chunk at its import, later but whole.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // A chunk of code that several chunks share is named for none of its modules: a name such as
+        // that of a screen fetched on demand would say that screen's code had come.
+        chunkFileNames: (chunk) => (chunk.facadeModuleId ? "assets/[name]-[hash].js" : "assets/shared-[hash].js"),
+      },
+    },
     sourcemap: false,
     // The one large chunk is the map library, loaded only by a centre's details page.
     chunkSizeWarningLimit: 1200,

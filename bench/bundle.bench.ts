@@ -45,11 +45,40 @@ const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (rows: readonly Fetched[], key: "raw" | "gzip" | "brotli") => rows.reduce((total, row) => total + row[key], 0);
 /** "gzip -9 x KiB, brotli y KiB" for a set of files. */
 const encoded = (rows: readonly Fetched[]) => `gzip -9 ${KiB(sum(rows, "gzip"))}, brotli ${KiB(sum(rows, "brotli"))}`;
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/**
+ * The files a first screen's own code is made of: the entry's chunks and those of the stack the
+ * screen is drawn by, each with what it imports statically and with their styles, as the build's
+ * manifest lists them. Null for a build without a manifest: all it fetched counts as its own.
+ */
+function ownFiles(build: BenchBuild, stackModule: string): Set<string> | null {
+  const path = join(build.dist, ".vite/manifest.json");
+  if (!existsSync(path)) return null;
+  const manifest = JSON.parse(readFileSync(path, "utf8")) as Record<string, ManifestChunk & { isEntry?: boolean }>;
+  const own = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || own.has(join(build.dist, chunk.file))) return;
+    own.add(join(build.dist, chunk.file));
+    for (const css of chunk.css ?? []) own.add(join(build.dist, css));
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+  // A stack without a chunk of its own is part of the entry's.
+  for (const key of [...entries, ...(manifest[stackModule] ? [stackModule] : [])]) visit(key);
+  return own;
+}
+
 const holdsMapCode = (file: string) => mapMarkers.some((marker) => readFileSync(file, "utf8").includes(marker));
 
-for (const [screen, profile, mark] of [
-  ["home, 1000 entries", longDiaryProfile(1000), "home-figures"],
-  ["start screen, new donor", null, "start-screen"],
+for (const [screen, profile, mark, stackModule] of [
+  ["home, 1000 entries", longDiaryProfile(1000), "home-figures", "src/ui/navigation/main/main_stack.tsx"],
+  ["start screen, new donor", null, "start-screen", "src/ui/navigation/start/start_stack.tsx"],
 ] as const) for (const build of benchBuilds) {
   const name = rowOf(build, screen);
   test(`first load of ${name}: what is fetched`, async ({ browser }) => {
@@ -87,6 +116,9 @@ for (const [screen, profile, mark] of [
     const lines = fetched.map((row) => `${row.kind.padEnd(7)} ${row.file.padEnd(52)} ${KiB(row.raw).padStart(10)}  gzip -9 ${KiB(row.gzip).padStart(10)}  brotli ${KiB(row.brotli).padStart(10)}`);
     const ofKinds = (rows: readonly Fetched[], ...wanted: string[]) => rows.filter((row) => wanted.includes(row.kind));
     const byKind = ["JS", "CSS", "fonts", "data", "HTML", "images"].map((kind) => `${kind} ${encoded(ofKinds(fetched, kind))}`);
+    // The classic script that sets the window's colours runs for every screen, so it is counted as the screen's own.
+    const own = ownFiles(build, stackModule);
+    const ownCode = ofKinds(fetched, "JS", "CSS").filter((row) => !own || own.has(join(build.dist, row.file)) || row.file === "assets/window_chrome.js");
     const mapFetched = [...files.keys()].filter((file) => /\.m?js$/.test(file) && holdsMapCode(file));
     console.log(
       [
@@ -94,6 +126,7 @@ for (const [screen, profile, mark] of [
         ...lines,
         ...byKind,
         `JS + CSS: ${encoded(ofKinds(fetched, "JS", "CSS"))}`,
+        `JS + CSS of the screen's own code (the entry and its stack): ${encoded(ownCode)}; the rest fetched before the paint: ${encoded(ofKinds(fetched, "JS", "CSS").filter((row) => !ownCode.includes(row)))}`,
         `JS + CSS + fonts + data: ${encoded(ofKinds(fetched, "JS", "CSS", "fonts", "data"))} (${KiB(sum(ofKinds(fetched, "JS", "CSS", "fonts", "data"), "raw"))} raw)`,
         `everything fetched: ${encoded(fetched)}`,
         `asked for after the paint, until the network is quiet for ${quietMs / 1000} s: ${later.length} files, JS ${encoded(ofKinds(later, "JS"))}; CSS ${encoded(ofKinds(later, "CSS"))}; everything ${encoded(later)}`,

@@ -18,7 +18,8 @@ const stamp = join(benchDist, "bench_prepared.txt");
 if (process.argv.includes("--if-missing") && existsSync(stamp)) process.exit(0);
 process.env.VITE_CACHE_DIR ??= `${benchDist}-vitecache`;
 
-await build({ root: repo, configFile: join(repo, "vite.config.ts"), logLevel: "warn", build: { outDir: benchDist, emptyOutDir: true } });
+// The manifest lets the bundle bench tell each first screen's own chunks from the rest it fetches.
+await build({ root: repo, configFile: join(repo, "vite.config.ts"), logLevel: "warn", build: { outDir: benchDist, emptyOutDir: true, manifest: true } });
 await build({
   root: join(repo, "bench/hello"),
   configFile: false,

@@ -243,7 +243,8 @@ test("a window left behind keeps its release after another window applied a newe
   await old.reload();
   await expect(old.locator('[data-screen="main"]')).toBeVisible();
   const fetchedCode = () => old.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.includes("/assets/")));
-  expect((await fetchedCode()).filter((name) => /diary_screen|date_picker_sheet|update_notice/.test(name))).toEqual([]);
+  // Their code, that is: the styles of the notice's frame come with the first screen, under the same name.
+  expect((await fetchedCode()).filter((name) => /\/(diary_screen|date_picker_sheet|update_notice)-[\w-]{8}\.js$/.test(name))).toEqual([]);
 
   host.deployed = second;
   const other = await context.newPage();

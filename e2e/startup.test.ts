@@ -57,3 +57,14 @@ test("a data asset that cannot be read shows a Polish error page with a retry", 
   await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
   await expect(page.locator('[data-screen="start"]')).toBeVisible();
 });
+
+test("a damaged profile's screen whose code cannot be fetched shows the Polish error page, whose retry brings it", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("saved_profile", '{"nickname":"Ala"'));
+  let failing = true;
+  await page.route(/\/assets\/damaged_profile_stack-[\w-]{8}\.js$/, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Nie udało się uruchomić aplikacji" })).toBeVisible();
+  failing = false;
+  await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
+  await expect(page.locator('[data-screen="damaged-profile"]')).toBeVisible();
+});

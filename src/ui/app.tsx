@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from "react";
 import { useBloc, useBlocState } from "../bloc/bloc_react";
 import { FlavorConfig } from "../config/flavor_config";
 import { AppStarted } from "../domain/blocs/authentication/authentication_event";
@@ -11,12 +11,13 @@ import {
   type AuthenticationState,
 } from "../domain/blocs/authentication/authentication_state";
 import { _I18nDelegate, supportedLocales, type I18n } from "./i18n/i18n";
-import { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
+import { deferred, useDeferred, type Deferred } from "./utils/idle_helper";
 import { ExternalChangesListener } from "./navigation/external_changes_listener";
+import type { DamagedProfileStack } from "./navigation/damaged/damaged_profile_stack";
 import { MainStack } from "./navigation/main/main_stack";
+import { StartStack } from "./navigation/start/start_stack";
 import { I18nContext } from "./navigation/navigator/build_context";
 import { Navigator, createNavigatorKey, type NavigatorKey } from "./navigation/navigator/navigator";
-import { StartStack } from "./navigation/start/start_stack";
 import { showProfilelessPages } from "./theme/styles/palette";
 import { LiveRegions } from "./widgets/notifications/live_announcer";
 import "./theme/global.css";
@@ -51,6 +52,18 @@ function _checkIfAuthenticated() {
   return <AuthenticationSwitch />;
 }
 
+// Rarely shown, so its code, with its screen's, comes only when a stored profile cannot be read.
+const damagedProfileStack: Deferred<ComponentType<ComponentProps<typeof DamagedProfileStack>>> = deferred(() =>
+  import("./navigation/damaged/damaged_profile_stack").then((module) => module.DamagedProfileStack),
+);
+
+/** A stack whose code is fetched on demand: the splash until it is here, the start-up error page with a retry if it cannot come. */
+function DeferredStack<P extends object>({ loader, props }: { loader: Deferred<ComponentType<P>>; props: P }) {
+  const { value: Stack, failed, retry } = useDeferred(loader);
+  if (Stack) return <Stack {...props} />;
+  return failed ? <StartupErrorPage onRetry={retry} /> : <SplashScreen />;
+}
+
 let stackGenerations = 0;
 
 /** A fresh stack identity for each state the switch shows. */
@@ -74,7 +87,7 @@ function AuthenticationSwitch() {
       {state instanceof AuthenticationAuthenticated ? (
         <MainStack key={key} navigatorKey={stackKey} withImport={state.withImport} />
       ) : state instanceof AuthenticationDamagedProfile ? (
-        <DamagedProfileStack key={key} navigatorKey={stackKey} />
+        <DeferredStack key={key} loader={damagedProfileStack} props={{ navigatorKey: stackKey }} />
       ) : (
         <StartStack key={key} navigatorKey={stackKey} />
       )}

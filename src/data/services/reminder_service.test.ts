@@ -45,3 +45,28 @@ describe("ReminderService.refresh", () => {
     expect(platform.reminders.handedOver).toHaveLength(1);
   });
 });
+
+describe("ReminderService.refresh without the plan's code", () => {
+  afterEach(() => {
+    vi.doUnmock("../../domain/rules/reminder_plan");
+    vi.resetModules();
+  });
+
+  it("still hands the profile over and stops the wake-ups, and leaves the badge as it was", async () => {
+    vi.resetModules();
+    vi.doMock("../../domain/rules/reminder_plan", () => {
+      throw new Error("offline");
+    });
+    const { installFakePlatform: install } = await import("../../platform/testing/fake_platform");
+    const { UserSharedPreferences: users } = await import("../preferences/user_shared_preferences");
+    const { SettingsSharedPreferences: settings } = await import("../preferences/settings_shared_preferences");
+    const { ReminderService: service } = await import("./reminder_service");
+    const platform = install({ saved_profile: profile(entry(2, 1)) });
+    await Promise.all([users.instance.init(), settings.instance.init()]);
+    platform.reminders.badge = 3;
+    await expect(service.refresh(today)).resolves.toBeUndefined();
+    expect(platform.reminders.handedOver).toEqual([{ profileText: profile(entry(2, 1)), settings: expect.objectContaining({ remindersEnabled: false }) }]);
+    expect(platform.reminders.disabled).toBe(1);
+    expect(platform.reminders.badge).toBe(3);
+  });
+});

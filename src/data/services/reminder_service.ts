@@ -1,4 +1,4 @@
-import { planReminders } from "../../domain/rules/reminder_plan";
+import { deferred } from "../../platform/deferred";
 import { platform } from "../../platform/platform";
 import type { ReminderStatus } from "../../platform/reminders";
 import { SettingsSharedPreferences } from "../preferences/settings_shared_preferences";
@@ -7,6 +7,9 @@ import { UserSharedPreferences } from "../preferences/user_shared_preferences";
 export type { ReminderRefusal, ReminderStatus } from "../../platform/reminders";
 
 const failed: ReminderStatus = { on: false, refusal: "failed" };
+
+// Neither first screen draws from the plan (home refreshes once idle), so its rules come after the paint.
+const reminderPlan = deferred(() => import("../../domain/rules/reminder_plan").then((module) => module.planReminders), { prefetch: true });
 
 /** The reminders as the screens and holders see them; nothing here throws. */
 export class ReminderService {
@@ -35,13 +38,16 @@ export class ReminderService {
    * reminders off or no profile, stops the wake-ups.
    */
   static async refresh(today: Date = new Date()): Promise<void> {
+    // Without the plan's code (offline, from a release since replaced) the worker still gets the
+    // profile and the wake-ups still stop; only the badge waits for the next refresh.
+    const planReminders = await reminderPlan.load().catch(() => null);
     const settings = SettingsSharedPreferences.instance.getSettings();
     const profileText = UserSharedPreferences.instance.getUserText();
     const { reminders } = platform();
-    const plan = planReminders({ profileText, settings, today, shown: new Set() });
+    const plan = planReminders?.({ profileText, settings, today, shown: new Set() });
     await Promise.allSettled([
       reminders.handOver({ profileText, settings: { ...settings } }),
-      reminders.setBadge(plan.badge),
+      plan ? reminders.setBadge(plan.badge) : Promise.resolve(),
       settings.remindersEnabled && profileText !== null ? Promise.resolve() : reminders.disable(),
     ]);
   }

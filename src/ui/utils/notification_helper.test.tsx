@@ -1,7 +1,9 @@
 import { act, screen } from "@testing-library/react";
+import type { ComponentType } from "react";
 import { renderWithApp } from "../testing/render_app";
 import { LiveRegions } from "../widgets/notifications/live_announcer";
-import { NotificationHelper, NotificationType } from "./notification_helper";
+import { deferred } from "./idle_helper";
+import { NotificationHelper, NotificationType, type NotificationViewProps } from "./notification_helper";
 
 describe("NotificationHelper.showNotification", () => {
   afterEach(() => vi.useRealTimers());
@@ -54,6 +56,33 @@ describe("NotificationHelper.showNotification", () => {
     expect(strips().map((strip) => strip.dataset.notification)).toEqual(["negative"]);
     await advance(1000);
     expect(strips()).toHaveLength(0);
+  });
+
+  it.each([
+    ["is drawn once its code comes", true],
+    ["is still announced when its code cannot come", false],
+  ])("a strip asked for before its code has come %s", async (_case, arrives) => {
+    const { context, t } = await renderWithApp(<LiveRegions />);
+    const installed = NotificationHelper.view!;
+    const strip = await installed.load();
+    let settle = () => {};
+    const fetched = new Promise<ComponentType<NotificationViewProps>>((resolve, reject) => {
+      settle = () => (arrives ? resolve(strip) : reject(new Error("offline")));
+    });
+    NotificationHelper.view = deferred(() => fetched);
+    try {
+      NotificationHelper.showNotification(context(), "import_success");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+      expect(screen.getByRole("status")).toHaveTextContent(t("import_success"));
+      expect(strips()).toHaveLength(0);
+      await act(async () => {
+        settle();
+        await fetched.catch(() => undefined);
+      });
+      expect(strips()).toHaveLength(arrives ? 1 : 0);
+    } finally {
+      NotificationHelper.view = installed;
+    }
   });
 
   it("stays above the next page when the screen that showed it goes away", async () => {

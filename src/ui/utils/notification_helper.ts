@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from "react";
 import type { TranslationKey } from "../i18n/translation_keys";
 import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
 import { NotificationType } from "./notification_type";
+import { withDeferred, type Deferred } from "./idle_helper";
 import { LiveAnnouncer } from "./live_announcer";
 
 export { NotificationType };
@@ -14,8 +15,8 @@ export interface NotificationViewProps {
 }
 
 export class NotificationHelper {
-  /** The sliding strip; the shell installs the widget, since helpers sit below the widgets. */
-  static view: ComponentType<NotificationViewProps> | null = null;
+  /** The sliding strip, fetched after the first screen; the shell installs the widget, since helpers sit below the widgets. */
+  static view: Deferred<ComponentType<NotificationViewProps>> | null = null;
 
   /**
    * Shows `message` (a translation key) as a strip over the whole stack of `context` for about
@@ -38,8 +39,11 @@ export class NotificationHelper {
     const overlay = context.overlay;
     setTimeout(() => {
       if (!overlay) return;
-      entry = overlay.insert(() => createElement(view, { message, type, onComplete }));
+      // Told at once, even if the strip's code is still on its way or cannot come.
       silence = LiveAnnouncer.announce(context.i18n.translate(message), { assertive: type === NotificationType.negative });
+      withDeferred(view, (loaded) => {
+        entry = overlay.insert(() => createElement(loaded, { message, type, onComplete }));
+      }).catch(() => {});
     }, 0);
   }
 }
