@@ -11,8 +11,11 @@ export const savedProfileKey = "saved_profile";
 export class UserSharedPreferences {
   private static _instance: UserSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
-  /** The last text read or written with its record: reading the same text again costs a copy, not a parse. */
-  private parsed: { text: string; user: User } | null = null;
+  /**
+   * The last text read or written with its record: reading the same text again costs a copy, not a
+   * parse. After a write, also the user `updateUser` was given back, which that text was made from.
+   */
+  private parsed: { text: string; user: User; writtenFrom?: User } | null = null;
 
   static get instance(): UserSharedPreferences {
     if (!UserSharedPreferences._instance) {
@@ -85,22 +88,30 @@ export class UserSharedPreferences {
 
   /**
    * Changes the user as stored now, whichever window wrote it last: under the origin-wide write
-   * lock, `change` gets a fresh read of the stored text (null when there is none) and gives the
-   * user to store, written in one step. When `change` or the read throws, nothing is written.
+   * lock, `change` gets a fresh read of the stored text (null when there is none), and that text,
+   * and gives the user to store, written in one step. When `change` or the read throws, nothing is written.
    * Before `init`, `change` sees no user and nothing is written.
    */
-  async updateUser(change: (stored: User | null) => User): Promise<User> {
+  async updateUser(change: (stored: User | null, storedText: string | null) => User): Promise<User> {
     const handle = this.handle;
-    if (!handle) return change(null);
+    if (!handle) return change(null, null);
     let changed: User | null = null;
     await handle.update(savedProfileKey, (text) => {
-      const user = change(text === null ? null : this.userOf(text));
+      const user = change(text === null ? null : this.userOf(text), text);
       const written = user.toJsonText();
-      this.parsed = { text: written, user: user.copy() };
+      this.parsed = { text: written, user: user.copy(), writtenFrom: user };
       changed = user;
       return written;
     });
     return changed!;
+  }
+
+  /**
+   * The text the last `updateUser` stored, when `user` is the user it gave back and nothing else was
+   * read since; otherwise null. What is worked out from `user` holds for that text alone.
+   */
+  textWrittenFor(user: User): string | null {
+    return this.parsed?.writtenFrom === user ? this.parsed.text : null;
   }
 
   /** Calls back when another window of the application changed or removed the stored profile. */

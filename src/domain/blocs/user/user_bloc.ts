@@ -15,6 +15,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private _onUserUpdated(event: UserUpdated, emit: (state: UserState) => void): void {
     void SdkHelper.updateWidgets();
     ReminderService.refreshAfterFrame();
-    emit(new UserHandler(event.user));
+    emit(new UserHandler(event.user, event.total));
   }
 }
