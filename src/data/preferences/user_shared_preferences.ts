@@ -1,4 +1,5 @@
 import { User } from "../../domain/models/user";
+import { whenIdle } from "../../platform/idle";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 
@@ -6,6 +7,13 @@ import type { PreferenceStore } from "../../platform/preferences";
 export { WriteNotSafeError } from "../../platform/write_lock";
 
 export const savedProfileKey = "saved_profile";
+
+/**
+ * What a change gives back: the user to store, or that user and the stored user it was made from by
+ * putting one entry before the stored diary, whose entries it holds untouched and in their order.
+ * The stored text's entries can then be written again as they stand.
+ */
+export type UserChange = User | { user: User; addsNewestTo: User };
 
 /** The donor's profile with its diary, kept as one JSON text. */
 export class UserSharedPreferences {
@@ -16,6 +24,8 @@ export class UserSharedPreferences {
    * parse. After a write, also the user `updateUser` was given back, which that text was made from.
    */
   private parsed: { text: string; user: User; writtenFrom?: User } | null = null;
+  /** A stored text known to be exactly what `toJsonText` writes for the user it reads as. */
+  private canonicalText: string | null = null;
 
   static get instance(): UserSharedPreferences {
     if (!UserSharedPreferences._instance) {
@@ -34,6 +44,18 @@ export class UserSharedPreferences {
 
   async init(): Promise<void> {
     this.handle = await platform().preferences.getInstance();
+    // Checked while nothing else runs, so that a first save can keep the stored entries' text.
+    whenIdle(() => this.checkCanonical());
+  }
+
+  private checkCanonical(): void {
+    const text = this.getUserText();
+    if (text === null || text === this.canonicalText) return;
+    try {
+      if (this.userOf(text).toJsonText() === text) this.canonicalText = text;
+    } catch {
+      // A damaged or refused text is never kept; its next write is made in full.
+    }
   }
 
   /** Asks the browser not to evict the stored profile when space runs low. */
@@ -92,14 +114,18 @@ export class UserSharedPreferences {
    * and gives the user to store, written in one step. When `change` or the read throws, nothing is written.
    * Before `init`, `change` sees no user and nothing is written.
    */
-  async updateUser(change: (stored: User | null, storedText: string | null) => User): Promise<User> {
+  async updateUser(change: (stored: User | null, storedText: string | null) => UserChange): Promise<User> {
     const handle = this.handle;
-    if (!handle) return change(null, null);
+    if (!handle) return userOfChange(change(null, null));
     let changed: User | null = null;
     await handle.update(savedProfileKey, (text) => {
-      const user = change(text === null ? null : this.userOf(text), text);
-      const written = user.toJsonText();
+      const stored = text === null ? null : this.userOf(text);
+      const result = change(stored, text);
+      const user = userOfChange(result);
+      const kept = text !== null && text === this.canonicalText && !(result instanceof User) && keepsStoredEntries(user, result.addsNewestTo, stored);
+      const written = (kept ? user.toJsonTextAddingNewest(text) : null) ?? user.toJsonText();
       this.parsed = { text: written, user: user.copy(), writtenFrom: user };
+      this.canonicalText = written;
       changed = user;
       return written;
     });
@@ -126,4 +152,15 @@ export class UserSharedPreferences {
   async deleteUser(): Promise<void> {
     await this.handle?.update(savedProfileKey, () => null);
   }
+}
+
+const userOfChange = (change: UserChange): User => (change instanceof User ? change : change.user);
+
+/** `user`'s diary is the record read from the stored text with one entry before it, entry for entry the same objects. */
+function keepsStoredEntries(user: User, base: User, stored: User | null): boolean {
+  const before = stored?.bloodDonates;
+  const after = user.bloodDonates;
+  if (base !== stored || !before || !after || after.length !== before.length + 1) return false;
+  for (let index = 0; index < before.length; index++) if (after[index + 1] !== before[index]) return false;
+  return true;
 }

@@ -111,4 +111,29 @@ export class User {
     requireExactIntegers(json, "");
     return JSON.stringify(json);
   }
+
+  /**
+   * `toJsonText` of this user, given `previous`: what `toJsonText` wrote for a user whose diary is
+   * this one without its newest entry. Only the newest entry and the user's own fields are
+   * serialised; the other entries are taken from `previous` as they stand. Null when `previous` is
+   * not laid out as such a text (the caller then writes `toJsonText`).
+   */
+  toJsonTextAddingNewest(previous: string): string | null {
+    const newest = this.bloodDonates?.[0];
+    if (!newest) return null;
+    const shell = new User({ ...this, bloodDonates: [] }).toJson();
+    const entry = newest.toJson();
+    requireExactIntegers(shell, "");
+    requireExactIntegers(entry, "0");
+    // The key can stand nowhere else: a quote inside a text is always escaped.
+    const shellText = JSON.stringify(shell);
+    const split = shellText.indexOf(diaryKey) + diaryKey.length;
+    const tail = shellText.slice(split);
+    const start = previous.indexOf(diaryKey);
+    if (start < 0 || !previous.endsWith(tail)) return null;
+    const others = previous.slice(start + diaryKey.length, previous.length - tail.length);
+    return `${shellText.slice(0, split)}${JSON.stringify(entry)}${others === "" ? "" : ","}${others}${tail}`;
+  }
 }
+
+const diaryKey = '"bloodDonates":[';

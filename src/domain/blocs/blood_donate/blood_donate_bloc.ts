@@ -108,7 +108,9 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         }
         const before = this.known !== null && this.known.text === storedText ? this.known.total : UserHelper.sumBloodDonates(storedList);
         total = UserHelper.totalAfterChange(before, removed, added);
-        return new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
+        const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
+        // The stored entries were only read, so a new newest entry lets the store keep their text.
+        return added !== null && removed === null && sorted[0] === added ? { user, addsNewestTo: stored } : user;
       });
       const written = UserSharedPreferences.instance.textWrittenFor(user);
       this.known = written === null ? null : { text: written, total };
