@@ -15,6 +15,9 @@ export const savedProfileKey = "saved_profile";
  */
 export type UserChange = User | { user: User; addsNewestTo: User };
 
+/** Entries serialised per idle step of `checkCanonical`: a few milliseconds on a slow phone. */
+const canonicalCheckChunk = 250;
+
 /** The donor's profile with its diary, kept as one JSON text. */
 export class UserSharedPreferences {
   private static _instance: UserSharedPreferences | null = null;
@@ -48,14 +51,38 @@ export class UserSharedPreferences {
     whenIdle(() => this.checkCanonical());
   }
 
+  /**
+   * Whether the stored text is what `toJsonText` writes for it, found out a piece at a time while
+   * the window is idle, so a long diary never holds the window for long.
+   */
   private checkCanonical(): void {
     const text = this.getUserText();
     if (text === null || text === this.canonicalText) return;
+    let pieces: Iterator<string, void>;
     try {
-      if (this.userOf(text).toJsonText() === text) this.canonicalText = text;
+      pieces = this.userOf(text).jsonTextPieces(canonicalCheckChunk);
     } catch {
-      // A damaged or refused text is never kept; its next write is made in full.
+      return;
     }
+    let offset = 0;
+    const step = () => {
+      // A text changed meanwhile is not this one; its next write is made in full.
+      if (this.getUserText() !== text) return;
+      try {
+        const piece = pieces.next();
+        if (piece.done) {
+          if (offset === text.length) this.canonicalText = text;
+          return;
+        }
+        if (!text.startsWith(piece.value, offset)) return;
+        offset += piece.value.length;
+      } catch {
+        // A number its reader would refuse: never kept, the next write refuses it again.
+        return;
+      }
+      whenIdle(step);
+    };
+    whenIdle(step);
   }
 
   /** Asks the browser not to evict the stored profile when space runs low. */

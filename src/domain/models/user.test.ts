@@ -242,6 +242,15 @@ describe("what the application writes", () => {
     }
   });
 
+  it("in pieces of any size, joins to the whole text, for 200 random profiles", () => {
+    const seed = 20261222;
+    const randomUser = randomSource(seed);
+    for (let run = 0; run < 200; run++) {
+      const user = randomUser();
+      for (const chunk of [1, 2, 250]) expect([...user.jsonTextPieces(chunk)].join(""), `profile ${run} of seed ${seed}, pieces of ${chunk}`).toBe(user.toJsonText());
+    }
+  });
+
   it.each([
     { name: "a diary", previous: new User({ nickname: "Ala" }) },
     { name: "the same favourites", previous: new User({ nickname: "Ala", bloodDonates: [], favouritesPoints: [1] }) },
