@@ -138,8 +138,8 @@ export class UserSharedPreferences {
   /**
    * Changes the user as stored now, whichever window wrote it last: under the origin-wide write
    * lock, `change` gets a fresh read of the stored text (null when there is none), and that text,
-   * and gives the user to store, written in one step. When `change` or the read throws, nothing is written.
-   * Before `init`, `change` sees no user and nothing is written.
+   * and gives the user to store, written in one step. When `change` or the read throws, nothing is
+   * written. Before `init`, `change` sees no user and nothing is written.
    */
   async updateUser(change: (stored: User | null, storedText: string | null) => UserChange): Promise<User> {
     const handle = this.handle;
