@@ -20,3 +20,15 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Calls back in a task after the frame that shows what the current task changed; returns a
+ * cancel. A window in the background draws no frames, so there it is a task at once.
+ */
+export function afterShownFrame(callback: () => void): () => void {
+  if (typeof document === "undefined" || document.visibilityState === "hidden") {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  return afterNextFrame(callback);
+}

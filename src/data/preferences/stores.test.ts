@@ -1,3 +1,4 @@
+import { BloodDonate } from "../../domain/models/blood_donate";
 import { Settings } from "../../domain/models/settings";
 import { User } from "../../domain/models/user";
 import { installFakePlatform } from "../../platform/testing/fake_platform";
@@ -91,6 +92,44 @@ describe("UserSharedPreferences", () => {
       }),
     ).rejects.toThrow("nothing to change");
     expect(platform.store.writeLog.length).toBe(before);
+  });
+
+  describe("a new newest entry on a stored diary", () => {
+    const entry = (comment: string) => new BloodDonate({ quantity: 450, day: 1, month: 3, year: 2024, donateType: 1, calculate: true, comment });
+    const addsNewest = (stored: User | null) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), ...stored!.bloodDonates!] }), addsNewestTo: stored! });
+    const canonical = new User({ nickname: "Ala", bloodDonates: [entry("old")] }).toJsonText();
+
+    // Every text below reads as the same user; only a text the store knows it would write itself
+    // keeps its entries' text, so what is written is always what a whole write gives.
+    it.each<{ name: string; prefs: Record<string, string>; first: ((stored: User | null) => User) | null }>([
+      { name: "written by this store", prefs: {}, first: (stored: User | null) => new User({ ...stored, nickname: "Ala", bloodDonates: [entry("old")] }) },
+      { name: "checked once the window was idle", prefs: { saved_profile: canonical }, first: null },
+      // Entry fields in another order and without "calculate", as an older version wrote them.
+      { name: "laid out otherwise", prefs: { saved_profile: '{"nickname":"Ala","bloodDonates":[{"comment":"old","quantity":450,"day":1,"month":3,"year":2024,"donateType":1}],"favouritesPoints":null}' }, first: null },
+    ])("stored as a text $name, is written as a whole write would", async ({ prefs, first }) => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      try {
+        const platform = freshStores(prefs);
+        const store = UserSharedPreferences.instance;
+        await store.init();
+        vi.runAllTimers();
+        if (first) await store.updateUser(first);
+        const user = await store.updateUser(addsNewest);
+        expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
+        expect(user.bloodDonates!.map((kept) => kept.comment)).toEqual(["new", "old"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("that is not the stored diary entry for entry beneath it, is written in full", async () => {
+      const platform = freshStores();
+      const store = UserSharedPreferences.instance;
+      await store.init();
+      await store.updateUser(() => new User({ nickname: "Ala", bloodDonates: [entry("old")] }));
+      const user = await store.updateUser((stored) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), entry("edited")] }), addsNewestTo: stored! }));
+      expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
+    });
   });
 
   it("after a refused first profile, memory holds no profile again", async () => {

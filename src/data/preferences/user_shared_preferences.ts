@@ -1,4 +1,5 @@
 import { User } from "../../domain/models/user";
+import { whenIdle } from "../../platform/idle";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
 
@@ -7,12 +8,27 @@ export { WriteNotSafeError } from "../../platform/write_lock";
 
 export const savedProfileKey = "saved_profile";
 
+/**
+ * What a change gives back: the user to store, or that user and the stored user it was made from by
+ * putting one entry before the stored diary, whose entries it holds untouched and in their order.
+ * The stored text's entries can then be written again as they stand.
+ */
+export type UserChange = User | { user: User; addsNewestTo: User };
+
+/** Entries serialised per idle step of `checkCanonical`: a few milliseconds on a slow phone. */
+const canonicalCheckChunk = 250;
+
 /** The donor's profile with its diary, kept as one JSON text. */
 export class UserSharedPreferences {
   private static _instance: UserSharedPreferences | null = null;
   private handle: PreferenceStore | null = null;
-  /** The last text read or written with its record: reading the same text again costs a copy, not a parse. */
-  private parsed: { text: string; user: User } | null = null;
+  /**
+   * The last text read or written with its record: reading the same text again costs a copy, not a
+   * parse. After a write, also the user `updateUser` was given back, which that text was made from.
+   */
+  private parsed: { text: string; user: User; writtenFrom?: User } | null = null;
+  /** A stored text known to be exactly what `toJsonText` writes for the user it reads as. */
+  private canonicalText: string | null = null;
 
   static get instance(): UserSharedPreferences {
     if (!UserSharedPreferences._instance) {
@@ -31,6 +47,42 @@ export class UserSharedPreferences {
 
   async init(): Promise<void> {
     this.handle = await platform().preferences.getInstance();
+    // Checked while nothing else runs, so that a first save can keep the stored entries' text.
+    whenIdle(() => this.checkCanonical());
+  }
+
+  /**
+   * Whether the stored text is what `toJsonText` writes for it, found out a piece at a time while
+   * the window is idle, so a long diary never holds the window for long.
+   */
+  private checkCanonical(): void {
+    const text = this.getUserText();
+    if (text === null || text === this.canonicalText) return;
+    let pieces: Iterator<string, void>;
+    try {
+      pieces = this.userOf(text).jsonTextPieces(canonicalCheckChunk);
+    } catch {
+      return;
+    }
+    let offset = 0;
+    const step = () => {
+      // A text changed meanwhile is not this one; its next write is made in full.
+      if (this.getUserText() !== text) return;
+      try {
+        const piece = pieces.next();
+        if (piece.done) {
+          if (offset === text.length) this.canonicalText = text;
+          return;
+        }
+        if (!text.startsWith(piece.value, offset)) return;
+        offset += piece.value.length;
+      } catch {
+        // A number its reader would refuse: never kept, the next write refuses it again.
+        return;
+      }
+      whenIdle(step);
+    };
+    whenIdle(step);
   }
 
   /** Asks the browser not to evict the stored profile when space runs low. */
@@ -85,22 +137,34 @@ export class UserSharedPreferences {
 
   /**
    * Changes the user as stored now, whichever window wrote it last: under the origin-wide write
-   * lock, `change` gets a fresh read of the stored text (null when there is none) and gives the
-   * user to store, written in one step. When `change` or the read throws, nothing is written.
-   * Before `init`, `change` sees no user and nothing is written.
+   * lock, `change` gets a fresh read of the stored text (null when there is none), and that text,
+   * and gives the user to store, written in one step. When `change` or the read throws, nothing is
+   * written. Before `init`, `change` sees no user and nothing is written.
    */
-  async updateUser(change: (stored: User | null) => User): Promise<User> {
+  async updateUser(change: (stored: User | null, storedText: string | null) => UserChange): Promise<User> {
     const handle = this.handle;
-    if (!handle) return change(null);
+    if (!handle) return userOfChange(change(null, null));
     let changed: User | null = null;
     await handle.update(savedProfileKey, (text) => {
-      const user = change(text === null ? null : this.userOf(text));
-      const written = user.toJsonText();
-      this.parsed = { text: written, user: user.copy() };
+      const stored = text === null ? null : this.userOf(text);
+      const result = change(stored, text);
+      const user = userOfChange(result);
+      const kept = text !== null && text === this.canonicalText && !(result instanceof User) && keepsStoredEntries(user, result.addsNewestTo, stored);
+      const written = (kept ? user.toJsonTextAddingNewest(text) : null) ?? user.toJsonText();
+      this.parsed = { text: written, user: user.copy(), writtenFrom: user };
+      this.canonicalText = written;
       changed = user;
       return written;
     });
     return changed!;
+  }
+
+  /**
+   * The text the last `updateUser` stored, when `user` is the user it gave back and nothing else was
+   * read since; otherwise null. What is worked out from `user` holds for that text alone.
+   */
+  textWrittenFor(user: User): string | null {
+    return this.parsed?.writtenFrom === user ? this.parsed.text : null;
   }
 
   /** Calls back when another window of the application changed or removed the stored profile. */
@@ -115,4 +179,15 @@ export class UserSharedPreferences {
   async deleteUser(): Promise<void> {
     await this.handle?.update(savedProfileKey, () => null);
   }
+}
+
+const userOfChange = (change: UserChange): User => (change instanceof User ? change : change.user);
+
+/** `user`'s diary is the record read from the stored text with one entry before it, entry for entry the same objects. */
+function keepsStoredEntries(user: User, base: User, stored: User | null): boolean {
+  const before = stored?.bloodDonates;
+  const after = user.bloodDonates;
+  if (base !== stored || !before || !after || after.length !== before.length + 1) return false;
+  for (let index = 0; index < before.length; index++) if (after[index + 1] !== before[index]) return false;
+  return true;
 }

@@ -1,4 +1,5 @@
 import { deferred } from "../../platform/deferred";
+import { afterShownFrame } from "../../platform/idle";
 import { platform } from "../../platform/platform";
 import type { ReminderStatus } from "../../platform/reminders";
 import { SettingsSharedPreferences } from "../preferences/settings_shared_preferences";
@@ -50,5 +51,13 @@ export class ReminderService {
       plan ? reminders.setBadge(plan.badge) : Promise.resolve(),
       settings.remindersEnabled && profileText !== null ? Promise.resolve() : reminders.disable(),
     ]);
+  }
+
+  /**
+   * `refresh` once the frame that shows the change at hand is drawn: the worker's copy of the
+   * profile is a second write of the whole text, and a save's frame need not wait for it.
+   */
+  static refreshAfterFrame(): void {
+    afterShownFrame(() => void ReminderService.refresh());
   }
 }

@@ -229,4 +229,39 @@ describe("what the application writes", () => {
       expect(User.fromJsonText(written).toJsonText(), `profile ${run} of seed ${seed}: ${written}`).toBe(written);
     }
   });
+  it("with a new newest entry, keeps the text of the others and writes what a whole write would, for 500 random profiles", () => {
+    const seed = 20261221;
+    const randomUser = randomSource(seed);
+    for (let run = 0; run < 500; run++) {
+      const user = randomUser();
+      const others = user.bloodDonates?.slice(1) ?? null;
+      // The badge may move with the new entry; the user's other fields stay.
+      const previous = new User({ ...user, bloodDonates: others, badgeType: run % 7 }).toJsonText();
+      const whole = user.bloodDonates?.length ? user.toJsonText() : null;
+      expect(user.toJsonTextAddingNewest(previous), `profile ${run} of seed ${seed}: ${previous}`).toBe(whole);
+    }
+  });
+
+  it("in pieces of any size, joins to the whole text, for 200 random profiles", () => {
+    const seed = 20261222;
+    const randomUser = randomSource(seed);
+    for (let run = 0; run < 200; run++) {
+      const user = randomUser();
+      for (const chunk of [1, 2, 250]) expect([...user.jsonTextPieces(chunk)].join(""), `profile ${run} of seed ${seed}, pieces of ${chunk}`).toBe(user.toJsonText());
+    }
+  });
+
+  it.each([
+    { name: "a diary", previous: new User({ nickname: "Ala" }) },
+    { name: "the same favourites", previous: new User({ nickname: "Ala", bloodDonates: [], favouritesPoints: [1] }) },
+  ])("keeps nothing of a text without $name", ({ previous }) => {
+    const user = new User({ nickname: "Ala", bloodDonates: [new BloodDonate({ quantity: 450 })], favouritesPoints: [2] });
+    expect(user.toJsonTextAddingNewest(previous.toJsonText())).toBeNull();
+  });
+
+  it("refuses to write a number its reader refuses in the new entry or the user's fields", () => {
+    const previous = new User({ sex: 1, bloodDonates: [] }).toJsonText();
+    expect(() => new User({ sex: 1, bloodDonates: [new BloodDonate({ quantity: 1e21 })] }).toJsonTextAddingNewest(previous)).toThrow(JsonFormatError);
+    expect(() => new User({ sex: 2 ** 53, bloodDonates: [new BloodDonate({ quantity: 450 })] }).toJsonTextAddingNewest(previous)).toThrow(JsonFormatError);
+  });
 });

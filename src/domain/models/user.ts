@@ -111,4 +111,56 @@ export class User {
     requireExactIntegers(json, "");
     return JSON.stringify(json);
   }
+
+  /**
+   * `toJsonText` of this user, given `previous`: what `toJsonText` wrote for a user whose diary is
+   * this one without its newest entry. Only the newest entry and the user's own fields are
+   * serialised; the other entries are taken from `previous` as they stand. Null when `previous` is
+   * not laid out as such a text (the caller then writes `toJsonText`).
+   */
+  toJsonTextAddingNewest(previous: string): string | null {
+    const newest = this.bloodDonates?.[0];
+    if (!newest) return null;
+    const [head, tail] = this.ownFieldsText();
+    const entry = newest.toJson();
+    requireExactIntegers(entry, "0");
+    const start = previous.indexOf(diaryKey);
+    if (start < 0 || !previous.endsWith(tail)) return null;
+    const others = previous.slice(start + diaryKey.length, previous.length - tail.length);
+    return `${head}${JSON.stringify(entry)}${others === "" ? "" : ","}${others}${tail}`;
+  }
+
+  /**
+   * `toJsonText` in pieces that join to it: the user's own fields, the entries `chunk` at a time,
+   * and the end. Each piece is checked and serialised only when it is asked for, so a long diary
+   * can be gone through a little at a time.
+   */
+  *jsonTextPieces(chunk: number): Generator<string, void, undefined> {
+    const entries = this.bloodDonates;
+    if (entries === null) {
+      yield this.toJsonText();
+      return;
+    }
+    const [head, tail] = this.ownFieldsText();
+    yield head;
+    for (let start = 0; start < entries.length; start += chunk) {
+      const json = entries.slice(start, start + chunk).map((entry) => entry.toJson());
+      requireExactIntegers(json, "bloodDonates");
+      const text = JSON.stringify(json).slice(1, -1);
+      yield start === 0 ? text : `,${text}`;
+    }
+    yield tail;
+  }
+
+  /** The text of this user with an empty diary, split where the entries go. */
+  private ownFieldsText(): [string, string] {
+    const shell = new User({ ...this, bloodDonates: [] }).toJson();
+    requireExactIntegers(shell, "");
+    const text = JSON.stringify(shell);
+    // The key can stand nowhere else: a quote inside a text is always escaped.
+    const split = text.indexOf(diaryKey) + diaryKey.length;
+    return [text.slice(0, split), text.slice(split)];
+  }
 }
+
+const diaryKey = '"bloodDonates":[';

@@ -131,17 +131,22 @@ export class UserHelper {
   static sumBloodDonates(list: readonly BloodDonate[] | null | undefined): number {
     if (!list) return 0;
     let total = 0;
-    for (const entry of list) {
-      if (entry.quantity === 0) continue;
-      const quantity = entry.quantity ?? 0;
-      if (entry.calculate === false) {
-        total += quantity;
-        continue;
-      }
-      const day = dayNumber(entry);
-      if (day !== null) total += wholeBloodEquivalent(entry, quantity, day);
-    }
+    for (const entry of list) total += UserHelper.wholeBloodOf(entry);
     return total;
+  }
+
+  /** What one entry adds to the whole-blood total; the total is the sum of these alone. */
+  static wholeBloodOf(entry: BloodDonate): number {
+    if (entry.quantity === 0) return 0;
+    const quantity = entry.quantity ?? 0;
+    if (entry.calculate === false) return quantity;
+    const day = dayNumber(entry);
+    return day === null ? 0 : wholeBloodEquivalent(entry, quantity, day);
+  }
+
+  /** The total of a diary `total` was the sum of, once `removed` left it and `added` joined it. */
+  static totalAfterChange(total: number, removed: BloodDonate | null, added: BloodDonate | null): number {
+    return total - (removed ? UserHelper.wholeBloodOf(removed) : 0) + (added ? UserHelper.wholeBloodOf(added) : 0);
   }
 
   /** Plain millilitres of the donations of one calendar year, for the tax relief. */

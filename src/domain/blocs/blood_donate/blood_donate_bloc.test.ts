@@ -4,6 +4,7 @@ import { donate, openStores } from "../../../ui/utils/testing/diary_fixture";
 import { BloodDonate } from "../../models/blood_donate";
 import { DonateType, Sex } from "../../models/codes";
 import { User } from "../../models/user";
+import { UserHelper } from "../../rules/user_helper";
 import { UserBloc } from "../user/user_bloc";
 import { UserHandler } from "../user/user_state";
 import { BloodDonateBloc } from "./blood_donate_bloc";
@@ -185,9 +186,9 @@ describe("BloodDonateBloc", () => {
     const handed: User[] = [];
     const updateUser = UserSharedPreferences.instance.updateUser.bind(UserSharedPreferences.instance);
     vi.spyOn(UserSharedPreferences.instance, "updateUser").mockImplementation((change) =>
-      updateUser((stored) => {
+      updateUser((stored, storedText) => {
         handed.push(stored!);
-        return change(stored);
+        return change(stored, storedText);
       }),
     );
     bloc.add(event());
@@ -315,5 +316,71 @@ describe("BloodDonateBloc", () => {
     bloc.add(new UpdateBloodDonate(entry));
     await settle();
     expect(states).toStrictEqual([new BloodDonateError(), new BloodDonateInitial(), new BloodDonateError()]);
+  });
+
+  describe("the total it hands on", () => {
+    /** Entries whose shares of the total differ: fixed plasma after May 2019, old plasma, quantities off the count, no date. */
+    function variedUser(): User {
+      return new User({
+        nickname: "Jan",
+        sex: Sex.woman,
+        badgeType: 0,
+        bloodDonates: [
+          donate(DonateType.plasma, "2024-03-01", { quantity: 650, comment: "plasma" }),
+          donate(DonateType.fullBlood, "2023-12-01", { quantity: 450, calculate: false, comment: "uncounted" }),
+          donate(DonateType.platelets, "2019-05-15", { quantity: 300, comment: "platelets on the day" }),
+          donate(DonateType.plasma, "2019-05-14", { quantity: 600, comment: "plasma the day before" }),
+          donate(DonateType.disqualification, "2018-02-01", { quantity: null, disqualificationDays: 7, comment: "disqualified" }),
+          donate(DonateType.fullBlood, "", { quantity: 450, comment: "undated" }),
+        ],
+      });
+    }
+    const opened = (index: number) => shown(index, variedUser());
+    const otherWindowAdds = (fake: FakePlatform) => {
+      const user = User.fromJsonText(fake.store.persisted.get("saved_profile")!);
+      user.bloodDonates!.unshift(donate(DonateType.plasma, "2024-06-01", { quantity: 650, comment: "other" }));
+      fake.store.persisted.set("saved_profile", user.toJsonText());
+    };
+
+    // Each step is a change of this window, or another window's write before the next one.
+    it.each<{ name: string; steps: ((fake: FakePlatform) => UpdateBloodDonate | DeleteBloodDonate | void)[] }>([
+      {
+        name: "adds of every kind",
+        steps: [
+          () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 })),
+          () => new UpdateBloodDonate(donate(DonateType.plasma, "2019-01-01", { quantity: 650 })),
+          () => new UpdateBloodDonate(donate(DonateType.platelets, "", { quantity: 250 })),
+          () => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-04-01", { quantity: 450, calculate: false })),
+        ],
+      },
+      {
+        name: "edits that move an entry across the plasma date, off the count and out of the calendar",
+        steps: [
+          () => edit(opened(3), { day: 15 }),
+          () => edit(opened(0), { calculate: false }),
+          () => edit(opened(2), { year: null, month: null, day: null }),
+          () => edit(opened(1), { quantity: 0 }),
+        ],
+      },
+      // The opened entry is found by its content, so the positions of the first diary still serve.
+      { name: "deletes", steps: [() => remove(opened(2)), () => remove(opened(0)), () => remove(opened(5))] },
+      {
+        name: "another window's write between two changes",
+        steps: [() => new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450 })), otherWindowAdds, () => remove(opened(0))],
+      },
+    ])("equals the sum of the stored diary after $name", async ({ steps }) => {
+      const { fake, userBloc, bloc, states } = await setUp(variedUser());
+      for (const step of steps) {
+        const event = step(fake);
+        if (!event) continue;
+        bloc.add(event);
+        await settle();
+        expect(states.at(-1)).toBeInstanceOf(BloodDonateUpdated);
+        const stored = persistedUser(fake);
+        const total = UserHelper.sumBloodDonates(stored.bloodDonates);
+        expect(userBloc.state.total).toBe(total);
+        expect(stored.badgeType).toBe(UserHelper.currentBadge(total, stored.sex));
+      }
+    });
   });
 });

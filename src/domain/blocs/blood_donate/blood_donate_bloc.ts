@@ -52,6 +52,13 @@ function positionOf(opened: BloodDonate, list: BloodDonate[]): number {
 
 /** Adds, replaces and removes diary entries of the stored user. */
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
+  /**
+   * The whole-blood total of the text this holder stored last. A save that finds that very text
+   * under the lock moves the total by the one entry it changes; any other text (another window's
+   * write, an import) is summed in full.
+   */
+  private known: { text: string; total: number } | null = null;
+
   constructor(private readonly userBloc: UserBloc) {
     super(new BloodDonateInitial());
     this.on(UpdateBloodDonate, (event, emit) => this._onUpdateBloodDonate(event, emit));
@@ -71,7 +78,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
     emit(new BloodDonateInitial());
     let outcome = BloodDonateUpdateType.add;
     try {
-      const user = await UserSharedPreferences.instance.updateUser((stored) => {
+      let total = 0;
+      const user = await UserSharedPreferences.instance.updateUser((stored, storedText) => {
         if (!stored) throw new NoStoredUserError();
         // The change builds a new record and diary; the store's record stays as it was read.
         const storedList = stored.bloodDonates ?? [];
@@ -80,22 +88,33 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
         let sorted: BloodDonate[];
+        let removed: BloodDonate | null = null;
+        let added: BloodDonate | null = null;
         if (event instanceof DeleteBloodDonate) {
           if (!opened) throw new Error("A delete needs the entry that was opened");
-          list.splice(positionOf(opened, list), 1);
+          [removed = null] = list.splice(positionOf(opened, list), 1);
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
           sorted = insertNewestFirst(storedList, entry);
+          added = entry;
           outcome = BloodDonateUpdateType.add;
         } else {
-          list[positionOf(opened, list)] = entry;
+          const position = positionOf(opened, list);
+          removed = list[position] ?? null;
+          list[position] = added = entry;
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        return new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(UserHelper.sumBloodDonates(sorted), stored.sex) });
+        const before = this.known !== null && this.known.text === storedText ? this.known.total : UserHelper.sumBloodDonates(storedList);
+        total = UserHelper.totalAfterChange(before, removed, added);
+        const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
+        // The stored entries were only read, so a new newest entry lets the store keep their text.
+        return added !== null && removed === null && sorted[0] === added ? { user, addsNewestTo: stored } : user;
       });
-      this.userBloc.add(new UserUpdated(user));
+      const written = UserSharedPreferences.instance.textWrittenFor(user);
+      this.known = written === null ? null : { text: written, total };
+      this.userBloc.add(new UserUpdated(user, total));
       emit(new BloodDonateUpdated(outcome));
     } catch (error) {
       if (error instanceof EntryGoneError) emit(new BloodDonateEntryGone());

@@ -14,7 +14,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private _onUserUpdated(event: UserUpdated, emit: (state: UserState) => void): void {
     void SdkHelper.updateWidgets();
-    void ReminderService.refresh();
-    emit(new UserHandler(event.user));
+    ReminderService.refreshAfterFrame();
+    emit(new UserHandler(event.user, event.total));
   }
 }

@@ -4,7 +4,11 @@ import type { User } from "../../models/user";
 export abstract class UserEvent extends Equatable {}
 
 export class UserUpdated extends UserEvent {
-  constructor(readonly user: User | null) {
+  /** `total`, when given, is the whole-blood total of `user`'s diary, worked out from the change that made it. */
+  constructor(
+    readonly user: User | null,
+    readonly total?: number,
+  ) {
     super();
   }
   override get props() {

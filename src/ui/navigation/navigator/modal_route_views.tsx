@@ -3,6 +3,7 @@ import { useScrollsWithoutControls } from "./keyboard_scrollable";
 import { useMediaInsets } from "./media_insets";
 import { restoreFocus, trackModal } from "./modal_focus";
 import type { RouteEntry } from "./navigator";
+import { scrimAnimations } from "./phase_animations";
 import { phaseClass, usePhaseEnd, type RouteViewProps } from "./route_views";
 import "./modal_route_views.css";
 
@@ -129,7 +130,7 @@ function sheetMaxHeight(capped: boolean, keyboardOverlap: number): string {
 /** What a sheet and a dialog share: the layer over the routes and its scrim, which plays every phase. */
 function ModalFrame({ entry, inert, onPhaseEnd, children }: Omit<RouteViewProps, "covered"> & { children: ReactNode }) {
   const scrim = useRef<HTMLDivElement>(null);
-  usePhaseEnd(scrim, entry, onPhaseEnd);
+  usePhaseEnd(scrim, entry, onPhaseEnd, scrimAnimations);
   const leaving = entry.phase === "exit";
   return (
     <div className={phaseClass("route-modal", entry)} inert={inert || leaving} aria-hidden={leaving || undefined}>

@@ -136,11 +136,9 @@ describe("Navigator phases and drags", () => {
     fireEvent(target, event);
   }
 
-  it("keeps a leaving page until the style sheet's exit animation of that page ends", async () => {
-    const style = document.createElement("style");
-    // Longhands: the test DOM does not expand the shorthand.
-    style.textContent = ".route-page--exit { animation-name: route-page-out; animation-duration: 200ms; }";
-    document.head.append(style);
+  it("keeps a leaving page until its exit animation ends", async () => {
+    // The test DOM plays no animations; as a browser does, this one reports their events.
+    vi.stubGlobal("AnimationEvent", class extends Event {});
     try {
       const navigator = await setup();
       act(() => {
@@ -156,7 +154,7 @@ describe("Navigator phases and drags", () => {
       animationEnd(page, "route-page-out");
       expect(page).not.toBeInTheDocument();
     } finally {
-      style.remove();
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { RouteEntry } from "./navigator";
+import { pageAnimations, phaseAnimation, type PhaseAnimations } from "./phase_animations";
 
 export interface RouteViewProps {
   entry: RouteEntry;
@@ -15,33 +16,26 @@ export function phaseClass(base: string, entry: RouteEntry): string {
   return `${base} ${base}--${entry.phase}`;
 }
 
-function animationNames(element: HTMLElement): string[] {
-  const style = getComputedStyle(element);
-  const durations = style.animationDuration.split(",").map((duration) => parseFloat(duration) || 0);
-  return style.animationName
-    .split(",")
-    .map((name) => name.trim())
-    .filter((name, index) => name !== "" && name !== "none" && (durations[index % durations.length] ?? 0) > 0);
-}
-
 /**
  * Ends the route's enter or exit when the phase element's own animation of that phase ends, so
  * the durations live in the style sheet alone; with no animation (reduced motion) a frame later.
+ * Which animation that is comes from `plays`, not from the element's computed style: a
+ * style read here would force the whole changed page's style in the task that changed it.
  */
-export function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry: RouteEntry, onPhaseEnd: (id: number) => void) {
+export function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry: RouteEntry, onPhaseEnd: (id: number) => void, plays: PhaseAnimations) {
   const { id, phase } = entry;
   useLayoutEffect(() => {
     const node = element.current;
     if (phase === "idle" || !node) return;
-    const names = animationNames(node);
-    if (names.length === 0) {
+    const name = phaseAnimation(plays, phase);
+    if (name === null) {
       // The phase's state is still drawn once, so what reacts to it (focus hand-over) sees it.
       const frame = requestAnimationFrame(() => onPhaseEnd(id));
       return () => cancelAnimationFrame(frame);
     }
     // An animation of the phase before, cancelled by this one, does not end this phase.
     const end = (event: AnimationEvent) => {
-      if (event.target === node && names.includes(event.animationName)) onPhaseEnd(id);
+      if (event.target === node && event.animationName === name) onPhaseEnd(id);
     };
     node.addEventListener("animationend", end);
     node.addEventListener("animationcancel", end);
@@ -49,7 +43,7 @@ export function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry:
       node.removeEventListener("animationend", end);
       node.removeEventListener("animationcancel", end);
     };
-  }, [element, id, phase, onPhaseEnd]);
+  }, [element, id, phase, onPhaseEnd, plays]);
 }
 
 export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
@@ -58,7 +52,7 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
   useLayoutEffect(() => {
     if (!isInitial) container.current?.focus({ preventScroll: true });
   }, [isInitial]);
-  usePhaseEnd(container, entry, onPhaseEnd);
+  usePhaseEnd(container, entry, onPhaseEnd, pageAnimations);
   return (
     <div
       ref={container}

@@ -27,8 +27,7 @@ function _dropValue(total: number, sex: number | null): number {
   return (step - left) / step;
 }
 
-function _buildDrop(user: User) {
-  const total = UserHelper.sumBloodDonates(user.bloodDonates);
+function _buildDrop(user: User, total: number) {
   return (
     <div className="home-drop">
       <div style={{ width: dropOffset, flex: "none" }} />
@@ -46,5 +45,5 @@ function _buildDrop(user: User) {
 export function HomeDropBuilder() {
   const state = useBlocState(useBloc(UserBloc));
   if (!state.user) return null;
-  return _buildDrop(state.user);
+  return _buildDrop(state.user, state.total);
 }

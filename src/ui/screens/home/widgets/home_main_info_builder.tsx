@@ -16,7 +16,7 @@ export function HomeMainInfoBuilder() {
   const user = state.user;
   if (!user) return null;
 
-  const total = UserHelper.sumBloodDonates(user.bloodDonates);
+  const { total } = state;
   const last = user.bloodDonates?.[0] ?? null;
 
   const _buildBadge = () => {
