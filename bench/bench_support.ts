@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, type Locator, type Page, expect } from "@playwright/test";
 import { type BenchBuild, benchBuilds, benchPages, storageKey } from "./bench_setup.mjs";
 
 export { type BenchBuild, benchBuilds, benchDist, benchPages, benchPort, longDiaryProfile } from "./bench_setup.mjs";
@@ -34,6 +34,12 @@ export async function freshPage(browser: Browser, profile: string | null, rate: 
     const seed = await context.newPage();
     await seed.goto(benchPages.seed);
     await seed.evaluate(([key, text]) => localStorage.setItem(key, text), [storageKey, profile]);
+    // A large value reaches the other pages of the context a moment later; a page closed before
+    // then can lose it, and the timed load would find no profile. Read it back from a second page.
+    const check = await context.newPage();
+    await check.goto(benchPages.seed);
+    await expect.poll(() => check.evaluate(([key]) => localStorage.getItem(key)?.length ?? 0, [storageKey]), { timeout: 30_000 }).toBe(profile.length);
+    await check.close();
     await seed.close();
   }
   const page = await context.newPage();

@@ -32,6 +32,24 @@ const cases = [
 const saveRow = (entries: number, tab: string) => `save, ${tab} tab, ${entries} entries: input to the saved ${tab === "home" ? "total" : "card"} on screen`;
 const openRow = "opening the diary tab, 1000 entries: input to the first card on screen";
 const openEventRow = "  the same, Event Timing (input to the next frame after the handlers)";
+const floorRow = "floor: a tap on the static copy that changes only the total, input to it on screen";
+
+/**
+ * What the browser and this way of timing cost by themselves: on the static copy of home, a tap
+ * whose one listener rewrites the total, timed as a save is.
+ */
+async function tapFloor(page: Page): Promise<InteractionTiming> {
+  await page.goto(benchPages.homeCopy);
+  await page.locator(homeFiguresSelector).waitFor();
+  await page.evaluate(() => {
+    const total = [...document.querySelectorAll('[data-screen="home"] span')].find((span) => span.textContent === "Oddano łącznie")?.parentElement;
+    const figure = [...(total?.querySelectorAll("*") ?? [])].reverse().find((node) => /\d/.test(node.textContent ?? "") && node.children.length === 0);
+    document.addEventListener("click", () => {
+      if (figure) figure.textContent = (figure.textContent ?? "").replace(/\d+/, (number) => String(Number(number) + 450));
+    });
+  });
+  return timeInteraction(page, page.locator(homeFiguresSelector), readHomeTotal);
+}
 
 async function saveOneMore(page: Page, read: () => string | null): Promise<InteractionTiming> {
   await page.getByRole("button", { name: "Dodaj wpis" }).click();
@@ -46,6 +64,10 @@ test("one more save on the home tab and on the diary tab, and opening the diary 
   const underFloor = new Map<string, number>();
   for (let round = 0; round <= benchRuns; round++) {
     for (const rate of cpuRates) {
+      const floor = await freshPage(browser, null, rate);
+      const tapped = await tapFloor(floor.page);
+      if (round > 0) table.add(floorRow, rate, tapped.untilChangeOnScreen);
+      await floor.context.close();
       for (const build of benchBuilds) {
         for (const { entries, tab } of cases) {
           const { context, page } = await freshPage(browser, diaries[entries], rate, build);
