@@ -29,6 +29,8 @@ export class UserSharedPreferences {
   private parsed: { text: string; user: User; writtenFrom?: User } | null = null;
   /** A stored text known to be exactly what `toJsonText` writes for the user it reads as. */
   private canonicalText: string | null = null;
+  /** `init` runs more than once at start-up (an early warm-up, then the wait); the check once. */
+  private canonicalCheckPlanned = false;
 
   static get instance(): UserSharedPreferences {
     if (!UserSharedPreferences._instance) {
@@ -48,6 +50,8 @@ export class UserSharedPreferences {
   async init(): Promise<void> {
     this.handle = await platform().preferences.getInstance();
     // Checked while nothing else runs, so that a first save can keep the stored entries' text.
+    if (this.canonicalCheckPlanned) return;
+    this.canonicalCheckPlanned = true;
     whenIdle(() => this.checkCanonical());
   }
 

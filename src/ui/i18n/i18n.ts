@@ -34,12 +34,17 @@ const oneLetterWords = "aiouwzAIOUWZ";
 const letterOrNumber = /^[\p{L}\p{N}]$/u;
 const isAsciiDigit = (code: number) => code >= 48 && code <= 57;
 
-/** Whether the whole character (a surrogate pair taken together) that ends just before `end` is a letter or a number. */
+/** Whether the whole character (a surrogate pair taken together) that starts at `index` is a letter or a number. */
+function letterOrNumberAt(text: string, index: number): boolean {
+  const code = text.codePointAt(index);
+  return code !== undefined && letterOrNumber.test(String.fromCodePoint(code));
+}
+
+/** The same for the character that ends just before `end`. */
 function letterOrNumberBefore(text: string, end: number): boolean {
   if (end <= 0) return false;
   const low = text.charCodeAt(end - 1);
-  const start = low >= 0xdc00 && low <= 0xdfff && end >= 2 ? end - 2 : end - 1;
-  return letterOrNumber.test(String.fromCodePoint(text.codePointAt(start)!));
+  return letterOrNumberAt(text, low >= 0xdc00 && low <= 0xdfff && end >= 2 ? end - 2 : end - 1);
 }
 
 /**
@@ -52,8 +57,7 @@ export function withNoBreakSpaces(text: string): string {
   let bound = "";
   let copied = 0;
   for (let space = text.indexOf(" "); space !== -1; space = text.indexOf(" ", space + 1)) {
-    const after = text.codePointAt(space + 1);
-    if (space === 0 || after === undefined || !letterOrNumber.test(String.fromCodePoint(after))) continue;
+    if (space === 0 || !letterOrNumberAt(text, space + 1)) continue;
     let word = space - 1;
     if (isAsciiDigit(text.charCodeAt(word))) {
       while (word > 0 && isAsciiDigit(text.charCodeAt(word - 1))) word--;
