@@ -18,6 +18,9 @@ export default defineConfig({
     setupFiles: ["./src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // A file's first test also pays for loading its modules; on a loaded machine that alone has passed 5 s.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Inlined so that their imports of the React API go through the aliases.
     server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
   },
