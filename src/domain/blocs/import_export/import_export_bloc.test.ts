@@ -61,6 +61,7 @@ describe("ImportExportBloc", () => {
     { name: "a non-object diary element", text: '{"bloodDonates":[1]}' },
     { name: "a non-integer favourite point", text: '{"favouritesPoints":[1.5]}' },
     { name: "a number as the nickname", text: '{"nickname":7}' },
+    { name: "a day past its month's end (30 February)", text: '{"bloodDonates":[{"day":30,"month":2,"year":2024}]}' },
   ])("rejects $name and leaves the stored text alone", async ({ text }) => {
     const { fake, userBloc, bloc, states } = await setUp();
     bloc.add(new ImportUser(text));
