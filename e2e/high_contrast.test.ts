@@ -117,6 +117,30 @@ test.describe("the window around the app in the dark mode", () => {
     expect(await windowChrome(page)).toEqual({ themeColor: "#1E1C1E", colorScheme: "dark", background: "rgb(0, 0, 0)" });
   });
 
+  // The first frame, painted before the application's code runs, has the colours of the first screen:
+  // home in the stored mode, or the start screen, light whatever setting a removed profile left behind.
+  const light = { themeColor: "#FFFFFF", colorScheme: "light", background: "rgb(255, 255, 255)" };
+  const dark = { themeColor: "#1E1C1E", colorScheme: "dark", background: "rgb(0, 0, 0)" };
+  for (const [name, stored, contrast, first, chrome] of [
+    ["dark, no profile", { pref_dark_mode: "true" }, "no-preference", "start", light],
+    ["dark and high contrast, no profile", { pref_dark_mode: "true", pref_high_contrast: "true" }, "no-preference", "start", light],
+    ["dark, no profile, the system asking for more contrast", { pref_dark_mode: "true" }, "more", "start", light],
+    ["dark and high contrast, a profile", { saved_profile: profile, pref_dark_mode: "true", pref_high_contrast: "true" }, "no-preference", "main", dark],
+    ["high contrast, a profile", { saved_profile: profile, pref_high_contrast: "true" }, "more", "main", light],
+  ] as const) {
+    test(`the first frame matches the first screen: ${name}`, async ({ page }) => {
+      await page.emulateMedia({ contrast });
+      await seedOnce(page, stored);
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      await page.goto("/");
+      expect(await windowChrome(page)).toEqual(chrome);
+      await page.unrouteAll();
+      await page.reload();
+      await expect(page.locator(`[data-screen="${first}"]`)).toBeVisible();
+      expect(await windowChrome(page)).toEqual(chrome);
+    });
+  }
+
   test("light without a stored mode, before and after the app starts", async ({ page }) => {
     await page.goto("/");
     await expect(page.locator('[data-screen="start"]')).toBeVisible();

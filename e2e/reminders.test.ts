@@ -152,6 +152,37 @@ test.describe("reminders that come by themselves", () => {
     expect(await countedTitles(context)).toEqual(["Możesz już oddać krew pełną"]);
   });
 
+  test("tapping the reminder closes it and brings the open window to home", async ({ page, context, baseURL }) => {
+    const { wakeUp } = await startInstalled(page, context, baseURL!, {});
+    await setWorkerClock(context, onTheDay);
+    await wakeUp();
+    await expect.poll(() => shownTitles(page)).toEqual(["Możesz już oddać krew pełną"]);
+    // Settings open over the profile tab: far from home.
+    await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+
+    // Headless Chromium has no notification to click, so the tap is dispatched in the worker with
+    // the notification it shows. A dispatched event may not extend itself, so what the handler
+    // waits for is kept instead; a window may only be focused or opened after a real tap.
+    const outcome = await context.serviceWorkers()[0]!.evaluate(async () => {
+      // The worker's own types are not those of this file's pages.
+      const worker = globalThis as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent: (event: Event) => boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const [notification] = await worker.registration.getNotifications();
+      const event = new worker.NotificationEvent("notificationclick", { notification: notification! });
+      const awaited: Promise<unknown>[] = [];
+      Object.defineProperty(event, "waitUntil", { value: (promise: Promise<unknown>) => awaited.push(promise) });
+      worker.dispatchEvent(event);
+      await Promise.all(awaited);
+      return { awaited: awaited.length, left: (await worker.registration.getNotifications()).length };
+    });
+    expect(outcome).toEqual({ awaited: 1, left: 0 });
+    await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  });
+
   test("a handed profile the worker cannot read, or none, shows nothing, and the next readable one works", async ({
     page,
     context,

@@ -3,11 +3,12 @@ import { pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 
 test.use({ reducedMotion: "reduce" });
 
-const threeEntries = storedProfile([
+const threeEntriesList = [
   storedEntry(1, "2024-02-01", { comment: "a" }),
   storedEntry(1, "2023-11-20", { comment: "b" }),
   storedEntry(1, "2023-09-10", { comment: "c" }),
-]);
+];
+const threeEntries = storedProfile(threeEntriesList);
 
 /** Two windows of the application over the same stored profile; `firstOnly` runs in the first window before the application. */
 async function twoWindows(context: BrowserContext, profile: string, firstOnly?: () => void): Promise<[Page, Page]> {
@@ -260,6 +261,40 @@ test("a window whose indexedDB.open never answers ends its save within 5 s, and 
   expect(outcomes[1]).toBe("saved");
   const kept = outcomes.filter((outcome) => outcome === "saved").length;
   for (const page of pages) expect(await storedComments(page)).toHaveLength(kept);
+});
+
+test("with IndexedDB out of reach and a second window open, the profile's save, an import and a delete say so and change nothing", async ({ context }) => {
+  await context.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("refused", "SecurityError");
+    };
+  });
+  const profile = storedProfile(threeEntriesList);
+  const [, page] = await twoWindows(context, profile);
+  const notice = (key: string) => page.locator("[data-notification]").getByText(pl[key]!);
+  const name = page.getByRole("textbox", { name: "Imię lub pseudonim" });
+
+  await page.getByRole("button", { name: "Profil" }).dispatchEvent("click");
+  await name.fill("Janek");
+  await expect(notice("entry_not_saved_other_window")).toBeVisible();
+  await expect(name).toHaveValue("Janek");
+  expect(await storedText(page)).toBe(profile);
+
+  await page.getByRole("button", { name: "Wybierz działanie" }).dispatchEvent("click");
+  await page.getByRole("dialog", { name: "Wybierz działanie" }).getByRole("button", { name: "Importuj dane" }).dispatchEvent("click");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("alertdialog", { name: "Uwaga" }).getByRole("button", { name: "Dalej" }).click();
+  await (await chooser).setFiles({ name: "kopia.json", mimeType: "application/json", buffer: Buffer.from(storedProfile([], { nickname: "Ola" })) });
+  await expect(notice("import_not_done_other_window")).toBeVisible();
+  await expect(name).toHaveValue("Janek");
+  expect(await storedText(page)).toBe(profile);
+
+  await page.getByRole("button", { name: "Ustawienia" }).dispatchEvent("click");
+  await page.getByRole("button", { name: "Usuń profil" }).dispatchEvent("click");
+  await page.getByRole("dialog", { name: "Usuń profil" }).getByRole("button", { name: "Tak" }).dispatchEvent("click");
+  await expect(notice("delete_account_not_done_other_window")).toBeVisible();
+  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+  expect(await storedText(page)).toBe(profile);
 });
 
 test("the write lock comes with the first load: no save waits for a file fetched later", async ({ page }) => {

@@ -2,11 +2,12 @@ import { User } from "../../domain/models/user";
 import { whenIdle } from "../../platform/idle";
 import { platform } from "../../platform/platform";
 import type { PreferenceStore } from "../../platform/preferences";
+import { savedProfileKey } from "./saved_profile_key";
 
 // A write another window might overwrite is refused with it; the holders tell the donor.
 export { WriteNotSafeError } from "../../platform/write_lock";
 
-export const savedProfileKey = "saved_profile";
+export { savedProfileKey };
 
 /**
  * What a change gives back: the user to store, or that user and the stored user it was made from by

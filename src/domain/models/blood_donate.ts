@@ -1,3 +1,4 @@
+import { daysInMonth } from "./calendar_range";
 import type { JsonObject } from "./json";
 import { readBool, readInt, readText } from "./json_fields";
 import { JsonFormatError } from "./json_format_error";
@@ -67,6 +68,10 @@ export class BloodDonate {
     entry.day = readCalendarPart(json, "day", 31);
     entry.month = readCalendarPart(json, "month", 12);
     entry.year = readInt(json, "year");
+    // 30 February would be read as 2 March (or 1 March): a day past its month's end is refused too.
+    if (entry.day !== null && entry.month !== null && entry.day > daysInMonth(entry.month, entry.year)) {
+      throw new JsonFormatError("day", `a day of its month, from 1 to ${daysInMonth(entry.month, entry.year)}, or null`);
+    }
     entry.donateType = readInt(json, "donateType");
     entry.disqualificationDays = readInt(json, "disqualificationDays");
     entry.locationId = readInt(json, "locationId");

@@ -14,3 +14,16 @@ export function isCalendarYear(year: number): boolean {
 export function isOnCalendar(date: Date): boolean {
   return !Number.isNaN(date.getTime()) && isCalendarYear(date.getFullYear());
 }
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * The days of a month (1 to 12) of the Gregorian calendar. Without a year, February is given the
+ * 29 days it can have: an undated entry is never turned into a date.
+ */
+export function daysInMonth(month: number, year: number | null): number {
+  if (month === 2) return year === null || isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}

@@ -1,4 +1,5 @@
 import { BloodDonate } from "./blood_donate";
+import { daysInMonth } from "./calendar_range";
 import { JsonReal, JsonSyntaxError, parseJson } from "./json";
 import { JsonFormatError } from "./json_format_error";
 import { User } from "./user";
@@ -77,6 +78,40 @@ describe("User JSON", () => {
     const read = () => User.fromJsonText(`{"bloodDonates":[{${member}}]}`);
     expect(read).toThrow(JsonFormatError);
     expect(read).toThrow(`"${key}"`);
+  });
+
+  describe.each([
+    ["as written", (entry: string) => `{"bloodDonates":[${entry}]}`],
+    // A real number anywhere sends the whole text through the reader's own code.
+    ["beside a real number", (entry: string) => `{"weight":1.5,"bloodDonates":[${entry}]}`],
+  ])("a day against its month's length (%s)", (_road, text) => {
+    it.each([
+      ["29 February of a leap year", 29, 2, 2024],
+      ["29 February 2000", 29, 2, 2000],
+      ["28 February of a common year", 28, 2, 2023],
+      ["30 April", 30, 4, 2023],
+      ["31 December", 31, 12, 2023],
+      ["29 February without a year", 29, 2, null],
+      ["31 without a month", 31, null, 2023],
+    ])("reads %s", (_name, day, month, year) => {
+      const [entry] = User.fromJsonText(text(JSON.stringify({ day, month, year }))).bloodDonates!;
+      expect([entry!.day, entry!.month, entry!.year]).toEqual([day, month, year]);
+    });
+
+    it.each([
+      ["30 February", 30, 2, 2024],
+      ["29 February of a common year", 29, 2, 2023],
+      ["29 February 1900", 29, 2, 1900],
+      ["30 February without a year", 30, 2, null],
+      ["31 April", 31, 4, 2023],
+      ["31 June", 31, 6, 2023],
+      ["31 September", 31, 9, 2023],
+      ["31 November", 31, 11, 2023],
+    ])("refuses %s, naming the day", (_name, day, month, year) => {
+      const read = () => User.fromJsonText(text(JSON.stringify({ day, month, year })));
+      expect(read).toThrow(JsonFormatError);
+      expect(read).toThrow('"day"');
+    });
   });
 
   it.each([
@@ -193,13 +228,16 @@ function randomSource(seed: number) {
     return Array.from({ length: below(6) }, () => pick(alphabet)).join("");
   };
   const maybe = <T,>(make: () => T): T | null => (next() < 0.3 ? null : make());
-  const entry = () =>
-    new BloodDonate({
+  const entry = () => {
+    const month = maybe(() => 1 + below(12));
+    const year = maybe(integer);
+    // The date wheels give only days of the month shown; the reader refuses others.
+    const day = maybe(() => 1 + below(month === null ? 31 : daysInMonth(month, year)));
+    return new BloodDonate({
       quantity: maybe(integer),
-      // The date wheels give only days and months of the calendar; the reader refuses others.
-      day: maybe(() => 1 + below(31)),
-      month: maybe(() => 1 + below(12)),
-      year: maybe(integer),
+      day,
+      month,
+      year,
       donateType: maybe(integer),
       disqualificationDays: maybe(integer),
       locationId: maybe(integer),
@@ -208,6 +246,7 @@ function randomSource(seed: number) {
       hemoglobin: maybe(text),
       comment: maybe(text),
     });
+  };
   return () =>
     new User({
       nickname: maybe(text),

@@ -1,4 +1,5 @@
 import type { BloodDonate } from "../models/blood_donate";
+import { isLeapYear } from "../models/calendar_range";
 import { DonateType, Sex } from "../models/codes";
 import type { Settings } from "../models/settings";
 import type { User } from "../models/user";
@@ -11,10 +12,6 @@ export type LimitSettings = Pick<Settings, "womanThreeMonthsEnabled">;
 const countedBelowMillilitres = 900;
 const regularFullBloodWaitDays = 56;
 const daysPerYear = 365;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 /** The newest `count` full-blood entries that count against the limit, or null when there are fewer. */
 function countedFullBloodEntries(list: readonly BloodDonate[], count: number): BloodDonate[] | null {

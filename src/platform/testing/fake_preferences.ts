@@ -1,4 +1,5 @@
 import { PreferenceWriteError, parseBool, type PreferenceStore, type Preferences } from "../preferences";
+import { WriteNotSafeError } from "../write_lock";
 
 /** In-memory preference store that can be told to refuse writes, like a full quota. */
 export class FakePreferenceStore implements PreferenceStore {
@@ -6,6 +7,8 @@ export class FakePreferenceStore implements PreferenceStore {
   /** What the backend holds: only writes that were accepted. */
   readonly persisted = new Map<string, string>();
   failWrites = false;
+  /** Locked updates are refused before they read, as when another window is open and the lock cannot be sure. */
+  updatesNotSafe = false;
   readonly writeLog: string[] = [];
   private readonly listeners = new Set<(key: string | null) => void>();
   /** Locked updates run one after another, like the origin-wide lock. */
@@ -44,6 +47,7 @@ export class FakePreferenceStore implements PreferenceStore {
   /** Builds on what the backend holds, which another window may have changed behind memory's back. */
   update(key: string, change: (current: string | null) => string | null): Promise<void> {
     const run = this.lockQueue.then(async () => {
+      if (this.updatesNotSafe) throw new WriteNotSafeError("told to refuse");
       const next = change(this.persisted.get(key) ?? null);
       await (next === null ? this.remove(key) : this.setString(key, next));
     });

@@ -125,6 +125,8 @@ export const translationKeys = [
   "entry_success_delete",
   "entry_changed_elsewhere",
   "entry_not_saved_other_window",
+  "import_not_done_other_window",
+  "delete_account_not_done_other_window",
   "fields_wrong_data_info",
   "donor",
   "badges",

@@ -94,6 +94,7 @@ describe("AuthenticationBloc", () => {
     { name: "malformed text", text: '{"sex":"1"' },
     { name: "an integer above 2^53 − 1", text: '{"bloodDonates":[{"quantity":9007199254740993}]}' },
     { name: "an integer of 10^21", text: '{"favouritesPoints":[1000000000000000000000]}' },
+    { name: "31 April", text: '{"bloodDonates":[{"day":31,"month":4,"year":2023}]}' },
   ])("keeps a stored profile that cannot be read ($name) untouched and says so", async ({ text }) => {
     const { bloc, platform } = start({ saved_profile: text });
     bloc.add(new AppStarted());

@@ -2,7 +2,7 @@ import { Bloc } from "../../../bloc/bloc";
 import { BackupSharedPreferences } from "../../../data/preferences/backup_shared_preferences";
 import { PlaceSharedPreferences } from "../../../data/preferences/place_shared_preferences";
 import { SettingsSharedPreferences } from "../../../data/preferences/settings_shared_preferences";
-import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
 import { AdsHelper } from "../../../data/services/ads_helper";
 import { MapHelper } from "../../../data/services/map_helper";
 import { ReminderService } from "../../../data/services/reminder_service";
@@ -94,9 +94,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async _onLoggedOut(event: LoggedOut, emit: Emit): Promise<void> {
     try {
       await UserSharedPreferences.instance.deleteUser();
-    } catch {
+    } catch (error) {
       // The store kept the profile, in memory too, so this session goes on as it was.
-      event.onRefused();
+      event.onRefused(error instanceof WriteNotSafeError);
       return;
     }
     // The profile, what the donor asked to remove, is gone; an option the store kept only keeps its value.

@@ -13,9 +13,12 @@ export class LoggedIn extends AuthenticationEvent {
   }
 }
 
-/** Removes the profile and the settings; when the store refuses, the session goes on and `onRefused` runs. */
+/**
+ * Removes the profile and the settings. When the store refuses, the session goes on and
+ * `onRefused` runs, told whether it was because another window may be writing the profile.
+ */
 export class LoggedOut extends AuthenticationEvent {
-  constructor(readonly onRefused: () => void = () => {}) {
+  constructor(readonly onRefused: (otherWindowMayWrite: boolean) => void = () => {}) {
     super();
   }
 }

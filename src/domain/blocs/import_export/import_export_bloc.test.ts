@@ -3,7 +3,7 @@ import { UserBloc } from "../user/user_bloc";
 import { UserHandler } from "../user/user_state";
 import { ImportExportBloc } from "./import_export_bloc";
 import { ImportUser } from "./import_export_event";
-import { ImportCompleted, ImportError, ImportLoading, type ImportExportState } from "./import_export_state";
+import { ImportCompleted, ImportError, ImportLoading, ImportNotSafe, type ImportExportState } from "./import_export_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sentUser = (bloc: UserBloc) => (bloc.state instanceof UserHandler ? bloc.state.user : undefined);
@@ -61,6 +61,7 @@ describe("ImportExportBloc", () => {
     { name: "a non-object diary element", text: '{"bloodDonates":[1]}' },
     { name: "a non-integer favourite point", text: '{"favouritesPoints":[1.5]}' },
     { name: "a number as the nickname", text: '{"nickname":7}' },
+    { name: "a day past its month's end (30 February)", text: '{"bloodDonates":[{"day":30,"month":2,"year":2024}]}' },
   ])("rejects $name and leaves the stored text alone", async ({ text }) => {
     const { fake, userBloc, bloc, states } = await setUp();
     bloc.add(new ImportUser(text));
@@ -109,15 +110,16 @@ describe("ImportExportBloc", () => {
   });
 
   it.each([
-    { name: "an old profile", preferences: { saved_profile: oldText } },
-    { name: "no profile", preferences: {} as Record<string, string> },
-  ])("a refused write keeps $name exactly as it was, in memory too", async ({ preferences }) => {
+    { name: "an old profile", preferences: { saved_profile: oldText }, fault: "failWrites", state: new ImportError() },
+    { name: "no profile", preferences: {} as Record<string, string>, fault: "failWrites", state: new ImportError() },
+    { name: "an old profile", preferences: { saved_profile: oldText }, fault: "updatesNotSafe", state: new ImportNotSafe() },
+  ] as const)("a write refused ($fault) keeps $name exactly as it was, in memory too", async ({ preferences, fault, state }) => {
     const { fake, userBloc, bloc, states } = await setUp(preferences);
-    fake.store.failWrites = true;
+    fake.store[fault] = true;
     bloc.add(new ImportUser(backup));
     await settle();
 
-    expect(states).toStrictEqual([new ImportLoading(), new ImportError()]);
+    expect(states).toStrictEqual([new ImportLoading(), state]);
     expect(fake.store.persisted.get("saved_profile")).toBe(preferences.saved_profile);
     expect(fake.store.memory.get("saved_profile")).toBe(preferences.saved_profile);
     expect(sentUser(userBloc)).toBeNull();

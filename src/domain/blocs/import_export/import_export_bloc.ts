@@ -1,10 +1,10 @@
 import { Bloc } from "../../../bloc/bloc";
-import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
 import { User } from "../../models/user";
 import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";
 import { ImportUser, type ImportExportEvent } from "./import_export_event";
-import { ImportCompleted, ImportError, ImportExportInitial, ImportLoading, type ImportExportState } from "./import_export_state";
+import { ImportCompleted, ImportError, ImportExportInitial, ImportLoading, ImportNotSafe, type ImportExportState } from "./import_export_state";
 
 type Emit = (state: ImportExportState) => void;
 
@@ -23,8 +23,8 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
       user = User.fromBackupText(event.userJson);
       // One overwriting write: removing the old profile first would lose it if this write failed.
       await store.saveUser(user);
-    } catch {
-      emit(new ImportError());
+    } catch (error) {
+      emit(error instanceof WriteNotSafeError ? new ImportNotSafe() : new ImportError());
       return;
     }
     this.userBloc.add(new UserUpdated(user));

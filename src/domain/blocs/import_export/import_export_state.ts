@@ -9,3 +9,6 @@ export class ImportLoading extends ImportExportState {}
 export class ImportCompleted extends ImportExportState {}
 
 export class ImportError extends ImportExportState {}
+
+/** Not imported because another window may be writing the profile; the stored one is as it was. */
+export class ImportNotSafe extends ImportExportState {}

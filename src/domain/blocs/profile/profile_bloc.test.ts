@@ -6,7 +6,7 @@ import { UserBloc } from "../user/user_bloc";
 import { UserHandler } from "../user/user_state";
 import { ProfileBloc } from "./profile_bloc";
 import { CreateProfile, UpdateProfile } from "./profile_event";
-import { ProfileCreated, ProfileError, ProfileUpdated, type ProfileState } from "./profile_state";
+import { ProfileCreated, ProfileError, ProfileNotSafe, ProfileUpdated, type ProfileState } from "./profile_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sentUser = (bloc: UserBloc) => (bloc.state instanceof UserHandler ? bloc.state.user : undefined);
@@ -69,16 +69,18 @@ describe("ProfileBloc", () => {
     expect([saved.nickname, saved.sex, saved.bloodGroupType, saved.legitimationNumber, saved.badgeType]).toEqual([null, null, null, null, 0]);
   });
 
+  const readable = { saved_profile: new User({ nickname: "Ala" }).toJsonText() };
   it.each([
-    { name: "a refused write", preferences: { saved_profile: new User({ nickname: "Ala" }).toJsonText() }, failWrites: true },
-    { name: "an unreadable stored profile", preferences: { saved_profile: '{"sex":"1"}' }, failWrites: false },
-  ])("$name gives ProfileError and no UserUpdated", async ({ preferences, failWrites }) => {
+    { name: "a refused write", preferences: readable, fault: "failWrites", state: new ProfileError() },
+    { name: "an unreadable stored profile", preferences: { saved_profile: '{"sex":"1"}' }, fault: null, state: new ProfileError() },
+    { name: "a write the lock cannot make safely", preferences: readable, fault: "updatesNotSafe", state: new ProfileNotSafe() },
+  ] as const)("$name gives $state.constructor.name and no UserUpdated", async ({ preferences, fault, state }) => {
     const { fake, userBloc, bloc, states } = await setUp(preferences);
     const before = userBloc.state;
-    fake.store.failWrites = failWrites;
+    if (fault !== null) fake.store[fault] = true;
     bloc.add(new UpdateProfile(profile({})));
     await settle();
-    expect(states).toStrictEqual([new ProfileError()]);
+    expect(states).toStrictEqual([state]);
     expect(userBloc.state).toBe(before);
     expect(fake.store.persisted.get("saved_profile")).toBe(preferences.saved_profile);
   });

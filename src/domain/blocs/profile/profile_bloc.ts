@@ -1,11 +1,11 @@
 import { Bloc } from "../../../bloc/bloc";
-import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
+import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
 import { UserHelper } from "../../rules/user_helper";
 import { User } from "../../models/user";
 import { UserUpdated } from "../user/user_event";
 import type { UserBloc } from "../user/user_bloc";
 import { CreateProfile, UpdateProfile, type ProfileEvent } from "./profile_event";
-import { ProfileCreated, ProfileError, ProfileInitial, ProfileUpdated, type ProfileState } from "./profile_state";
+import { ProfileCreated, ProfileError, ProfileInitial, ProfileNotSafe, ProfileUpdated, type ProfileState } from "./profile_state";
 
 type Emit = (state: ProfileState) => void;
 
@@ -38,8 +38,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       });
       this.userBloc.add(new UserUpdated(user));
       emit(event instanceof CreateProfile ? new ProfileCreated() : new ProfileUpdated());
-    } catch {
-      emit(new ProfileError());
+    } catch (error) {
+      emit(error instanceof WriteNotSafeError ? new ProfileNotSafe() : new ProfileError());
     }
   }
 }

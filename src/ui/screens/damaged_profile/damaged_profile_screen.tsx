@@ -37,7 +37,11 @@ export function DamagedProfileScreen() {
           context.navigator.pop();
           if (item.value === yesValue)
             authentication.add(
-              new LoggedOut(() => NotificationHelper.showNotification(context, "delete_account_failed", { type: NotificationType.negative })),
+              new LoggedOut((otherWindowMayWrite) =>
+                NotificationHelper.showNotification(context, otherWindowMayWrite ? "delete_account_not_done_other_window" : "delete_account_failed", {
+                  type: NotificationType.negative,
+                }),
+              ),
             );
         }}
       />,

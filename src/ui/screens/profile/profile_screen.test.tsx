@@ -106,15 +106,32 @@ describe("ProfileScreen", () => {
     expect(field("blood_group").value).toBe("AB\u00a0Rh−");
     expect(stored(app).nickname).toBe("Jan");
   });
+
+  it.each([
+    ["a full storage", "something_went_wrong", "failWrites"],
+    ["another window the lock cannot rule out", "entry_not_saved_other_window", "updatesNotSafe"],
+  ] as const)("a save refused by %s says %s, keeps what was typed, and the next change saves all of it", async (_name, key, fault) => {
+    const { app, field, user } = await openProfile();
+    app.platform.store[fault] = true;
+    await user.type(field("name"), "k");
+    expect(await screen.findByText(app.text(key))).toBeInTheDocument();
+    expect(field("name").value).toBe("Jank");
+    expect(app.platform.store.persisted.get("saved_profile")).toBe(storedUser.toJsonText());
+
+    app.platform.store.failWrites = app.platform.store.updatesNotSafe = false;
+    await user.type(field("name"), "a");
+    await waitFor(() => expect(stored(app).nickname).toBe("Janka"));
+  });
 });
 
 describe("ProfileScreen backup", () => {
   const openActions = async (app: AppHarness, rowKey: TranslationKey) =>
     chooseInSheet(screen.getByRole("button", { name: app.t("choose_action") }), app.t("choose_action"), app.t(rowKey));
 
-  async function importBackup(text: string) {
+  async function importBackup(text: string, fault: "updatesNotSafe" | null = null) {
     const opened = await openProfile();
     const { app } = opened;
+    if (fault !== null) app.platform.store[fault] = true;
     app.platform.filePicker.next = { path: pickedPath };
     app.platform.textFile.putText(pickedPath, text);
     await openActions(app, "import_data");
@@ -134,9 +151,12 @@ describe("ProfileScreen backup", () => {
     expect(screen.getAllByText(app.text("import_success"))).toHaveLength(1);
   });
 
-  it("a broken backup shows import_error and leaves the fields and the stored profile as they were", async () => {
-    const { app, field } = await importBackup('{"sex":"2"}');
-    expect(await screen.findByText(app.t("import_error"))).toBeInTheDocument();
+  it.each([
+    ["a broken backup", "import_error", '{"sex":"2"}', null],
+    ["a backup the lock cannot write safely", "import_not_done_other_window", backup, "updatesNotSafe"],
+  ] as const)("%s shows %s and leaves the fields and the stored profile as they were", async (_case, key, text, fault) => {
+    const { app, field } = await importBackup(text, fault);
+    expect(await screen.findByText(app.text(key))).toBeInTheDocument();
     expect(shownValues(field)).toEqual(["Jan", "Mężczyzna", "0\u00a0Rh+", "K-1"]);
     expect(app.platform.store.persisted.get("saved_profile")).toBe(storedUser.toJsonText());
   });

@@ -3,9 +3,10 @@ import { useBloc, useBlocListener } from "../../../bloc/bloc_react";
 import { UserSharedPreferences } from "../../../data/preferences/user_shared_preferences";
 import { ImportExportBloc } from "../../../domain/blocs/import_export/import_export_bloc";
 import { ImportUser } from "../../../domain/blocs/import_export/import_export_event";
-import { ImportCompleted, ImportError } from "../../../domain/blocs/import_export/import_export_state";
+import { ImportCompleted, ImportError, ImportNotSafe } from "../../../domain/blocs/import_export/import_export_state";
 import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { UpdateProfile } from "../../../domain/blocs/profile/profile_event";
+import { ProfileError, ProfileNotSafe } from "../../../domain/blocs/profile/profile_state";
 import type { DialogItem } from "../../../domain/models/dialog_item";
 import { Profile } from "../../../domain/models/profile";
 import type { TranslationKey } from "../../i18n/translation_keys";
@@ -87,7 +88,15 @@ export function ProfileScreen() {
       NotificationHelper.showNotification(context, "import_success", { type: NotificationType.positive });
     } else if (state instanceof ImportError) {
       _showError("import_error");
+    } else if (state instanceof ImportNotSafe) {
+      _showError("import_not_done_other_window");
     }
+  });
+
+  // The form keeps what was typed either way; the next change saves all of it.
+  useBlocListener(profileBloc, (state) => {
+    if (state instanceof ProfileError) _showError("something_went_wrong");
+    else if (state instanceof ProfileNotSafe) _showError("entry_not_saved_other_window");
   });
 
   const _onPressExport = () => void ImportExportHelper.exportData(_showError);

@@ -217,19 +217,22 @@ describe("SettingsScreen account deletion", () => {
     expect([...app.platform.store.persisted.keys()]).toEqual(["other_key"]);
   });
 
-  it("a removal the store refuses keeps the profile, in memory too, says so, and the screen goes on working", async () => {
+  it.each([
+    ["a full storage", "delete_account_failed", "failWrites"],
+    ["another window the lock cannot rule out", "delete_account_not_done_other_window", "updatesNotSafe"],
+  ] as const)("a removal refused by %s keeps the profile, in memory too, says %s, and the screen goes on working", async (_name, key, fault) => {
     const app = await openSettings(allStored);
-    app.platform.store.failWrites = true;
+    app.platform.store[fault] = true;
     await answerOnFakeTime(app, "yes");
     // Past the pause, well within the notice's time on screen.
     await advance(700);
-    expect(screen.getByText(app.text("delete_account_failed"))).toBeVisible();
+    expect(screen.getByText(app.text(key))).toBeVisible();
     vi.useRealTimers();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect(Object.fromEntries(app.platform.store.persisted)).toEqual(allStored);
     expect(Object.fromEntries(app.platform.store.memory)).toEqual(allStored);
 
-    app.platform.store.failWrites = false;
+    app.platform.store.failWrites = app.platform.store.updatesNotSafe = false;
     fireEvent.click(switchOf(app, "dark_theme").getByRole("radio", { name: app.t("disable") }));
     await waitFor(() => expect(persisted(app, "pref_dark_mode")).toBe("false"));
   });

@@ -165,8 +165,10 @@ export function SettingsScreen() {
     return element !== null && element.isConnected && element.closest(".route-page--exit") === null;
   };
 
-  const _onDeleteRefused = () =>
-    NotificationHelper.showNotification(context, "delete_account_failed", { type: NotificationType.negative });
+  const _onDeleteRefused = (otherWindowMayWrite: boolean) =>
+    NotificationHelper.showNotification(context, otherWindowMayWrite ? "delete_account_not_done_other_window" : "delete_account_failed", {
+      type: NotificationType.negative,
+    });
 
   const _deleteUser = (item: DialogItem) => {
     context.navigator.pop();

@@ -93,18 +93,21 @@ describe("StartScreen", () => {
     expect(stored(app)).toMatchObject({ sex: 2, bloodGroupType: 0 });
   });
 
-  it("a failed save shows something_went_wrong, keeps what was typed, and start works again", async () => {
+  it.each([
+    ["a full storage", "something_went_wrong", "failWrites"],
+    ["another window the lock cannot rule out", "entry_not_saved_other_window", "updatesNotSafe"],
+  ] as const)("a save refused by %s shows %s, keeps what was typed, and start works again", async (_name, key, fault) => {
     const { app, field, user } = await openStart();
     await user.type(field("name"), "Ala");
     await user.type(field("id_number"), "K-1");
-    app.platform.store.failWrites = true;
+    app.platform.store[fault] = true;
     pressStart(app);
-    expect(await screen.findByText(app.text("something_went_wrong"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text(key))).toBeInTheDocument();
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
     expect([field("name").value, field("id_number").value]).toEqual(["Ala", "K-1"]);
     expect(app.platform.store.persisted.has("saved_profile")).toBe(false);
 
-    app.platform.store.failWrites = false;
+    app.platform.store.failWrites = app.platform.store.updatesNotSafe = false;
     pressStart(app);
     await waitFor(() => expect(app.authenticationBloc.state).toStrictEqual(new AuthenticationAuthenticated(false)));
     expect(stored(app)).toMatchObject({ nickname: "Ala", legitimationNumber: "K-1" });
@@ -114,10 +117,12 @@ describe("StartScreen", () => {
 describe("StartScreen import", () => {
   const pickedPath = "picked/1/kopia.json";
 
-  async function importing(pick: "file" | "fail" | "cancel", text = backup) {
+  /** "unsafe": the file is read, and its write refused as when another window may be writing. */
+  async function importing(pick: "file" | "unsafe" | "fail" | "cancel", text = backup) {
     const opened = await openStart();
-    const { filePicker, textFile } = opened.app.platform;
-    if (pick === "file") {
+    const { filePicker, textFile, store } = opened.app.platform;
+    store.updatesNotSafe = pick === "unsafe";
+    if (pick === "file" || pick === "unsafe") {
       filePicker.next = { path: pickedPath };
       textFile.putText(pickedPath, text);
     } else {
@@ -135,12 +140,13 @@ describe("StartScreen import", () => {
   });
 
   it.each([
-    ["a JSON array", "file" as const, "[]"],
-    ["text that is not JSON", "file" as const, "kopia"],
-    ["a picker that fails", "fail" as const, ""],
-  ])("%s shows import_error and changes nothing", async (_, pick, text) => {
+    ["a JSON array", "import_error", "file", "[]"],
+    ["text that is not JSON", "import_error", "file", "kopia"],
+    ["a picker that fails", "import_error", "fail", ""],
+    ["a backup the lock cannot write safely", "import_not_done_other_window", "unsafe", backup],
+  ] as const)("%s shows %s and changes nothing", async (_, key, pick, text) => {
     const { app } = await importing(pick, text);
-    expect(await screen.findByText(app.t("import_error"))).toBeInTheDocument();
+    expect(await screen.findByText(app.text(key))).toBeInTheDocument();
     expect(app.platform.store.persisted.size).toBe(0);
     expect(app.authenticationBloc.state).toBeInstanceOf(AuthenticationUninitialized);
   });

@@ -4,10 +4,10 @@ import { AuthenticationBloc } from "../../../domain/blocs/authentication/authent
 import { LoggedIn } from "../../../domain/blocs/authentication/authentication_event";
 import { ImportExportBloc } from "../../../domain/blocs/import_export/import_export_bloc";
 import { ImportUser } from "../../../domain/blocs/import_export/import_export_event";
-import { ImportCompleted, ImportError } from "../../../domain/blocs/import_export/import_export_state";
+import { ImportCompleted, ImportError, ImportNotSafe } from "../../../domain/blocs/import_export/import_export_state";
 import { ProfileBloc } from "../../../domain/blocs/profile/profile_bloc";
 import { CreateProfile } from "../../../domain/blocs/profile/profile_event";
-import { ProfileCreated, ProfileError } from "../../../domain/blocs/profile/profile_state";
+import { ProfileCreated, ProfileError, ProfileNotSafe } from "../../../domain/blocs/profile/profile_state";
 import { Sex } from "../../../domain/models/codes";
 import { Profile } from "../../../domain/models/profile";
 import type { TranslationKey } from "../../i18n/translation_keys";
@@ -54,11 +54,13 @@ export function StartScreen() {
   useBlocListener(profileBloc, (state) => {
     if (state instanceof ProfileCreated) _goToMainStack({ withImport: false });
     else if (state instanceof ProfileError) _showError("something_went_wrong");
+    else if (state instanceof ProfileNotSafe) _showError("entry_not_saved_other_window");
   });
 
   useBlocListener(importExportBloc, (state) => {
     if (state instanceof ImportCompleted) _goToMainStack({ withImport: true });
     else if (state instanceof ImportError) _showError("import_error");
+    else if (state instanceof ImportNotSafe) _showError("import_not_done_other_window");
   });
 
   const _onPressStart = () => profileBloc.add(new CreateProfile(form.profile));
