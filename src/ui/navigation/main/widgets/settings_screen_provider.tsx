@@ -1,13 +1,7 @@
-import { BlocProvider } from "../../../../bloc/bloc_react";
-import { SettingsBloc } from "../../../../domain/blocs/settings/settings_bloc";
 import { LazyScreen, screenLoader } from "../../lazy_screen";
 
-export const settingsScreen = screenLoader(() => import("../../../screens/settings/settings_screen").then((module) => module.SettingsScreen));
+export const settingsScreen = screenLoader(() => import("./settings_with_holder").then((module) => module.SettingsWithHolder));
 
 export function SettingsScreenProvider() {
-  return (
-    <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
-      <LazyScreen loader={settingsScreen} props={{}} title="settings" page />
-    </BlocProvider>
-  );
+  return <LazyScreen loader={settingsScreen} props={{}} title="settings" page />;
 }
