@@ -263,8 +263,14 @@ function onlyShortIntegerNumbers(text: string): boolean {
   return true;
 }
 
+/** Met by `fromPlain` at a number that is not an exact integer: the text needs the reader above. */
+class NotAnExactInteger extends Error {}
+
 function fromPlain(value: unknown): JsonValue {
-  if (value === 0) return 0;
+  if (typeof value === "number") {
+    if (!Number.isSafeInteger(value)) throw new NotAnExactInteger();
+    return value === 0 ? 0 : value;
+  }
   if (value === null || typeof value !== "object") return value as JsonValue;
   if (Array.isArray(value)) return value.map(fromPlain);
   const object: JsonObject = new Map();
@@ -275,14 +281,21 @@ function fromPlain(value: unknown): JsonValue {
 export function parseJson(text: string): JsonValue {
   // The common case, a profile of integers and texts, takes the fast native road; anything
   // else, and every syntax fault (for its position), goes through the reader above.
-  if (onlyShortIntegerNumbers(text)) {
-    let plain: unknown;
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return new Parser(text).parseDocument();
+  }
+  // The native reader loses how a number was written. A text that writing its value back gives
+  // unchanged, as every text this application writes does, wrote each exact integer without a
+  // point or an exponent; that costs less to find out than scanning the text.
+  if (JSON.stringify(plain) === text || onlyShortIntegerNumbers(text)) {
     try {
-      plain = JSON.parse(text);
-    } catch {
-      return new Parser(text).parseDocument();
+      return fromPlain(plain);
+    } catch (error) {
+      if (!(error instanceof NotAnExactInteger)) throw error;
     }
-    return fromPlain(plain);
   }
   return new Parser(text).parseDocument();
 }
