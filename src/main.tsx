@@ -15,9 +15,10 @@ import { AppStarted } from "./domain/blocs/authentication/authentication_event";
 import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
+import { whenIdle } from "./platform/idle";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
-import { _I18nDelegate, supportedLocales } from "./ui/i18n/i18n";
+import { _I18nDelegate, supportedLocales, type I18n } from "./ui/i18n/i18n";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
 import { installHelperViews } from "./ui/widgets/helper_views";
@@ -46,21 +47,29 @@ export function main(platform: Platform = webPlatform()): void {
   // the stores open; a failure is shown by the shell, which handles the promise.
   const translations = _I18nDelegate.load(supportedLocales[0]!);
   translations.catch(() => {});
-  createRoot(root).render(
-    <MultiBlocProvider
-      providers={[
-        {
-          type: AuthenticationBloc,
-          create: () => {
-            const bloc = new AuthenticationBloc();
-            bloc.add(new AppStarted());
-            return bloc;
-          },
-        },
-        { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
-      ]}
-    >
-      <App navigatorKey={createNavigatorKey()} translations={translations} />
-    </MultiBlocProvider>,
-  );
+  // Started before anything renders: the stores open and the profile is read while the table is
+  // on its way, so the first screen is known when it comes.
+  const authentication = new AuthenticationBloc();
+  authentication.add(new AppStarted());
+  const reactRoot = createRoot(root);
+  let rendered = false;
+  const render = (loaded?: I18n) => {
+    if (rendered) return;
+    rendered = true;
+    reactRoot.render(
+      <MultiBlocProvider
+        providers={[
+          { type: AuthenticationBloc, create: () => authentication },
+          { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
+        ]}
+      >
+        <App navigatorKey={createNavigatorKey()} translations={translations} loadedTranslations={loaded} />
+      </MultiBlocProvider>,
+    );
+  };
+  // The first screen is built in one pass when the table comes while the window is still busy
+  // starting; the splash (the shell's own while the table loads) only once it has to wait for it.
+  // Nothing is drawn before then, so no frame is asked for ahead of the table.
+  whenIdle(() => render(), 1000);
+  translations.then(render, () => render());
 }

@@ -99,31 +99,34 @@ export interface AppProps {
   navigatorKey: NavigatorKey;
   /** The translations as asked for before the first render; a retry after a failure asks again. */
   translations?: Promise<I18n>;
+  /** The same translations when they came before the first render, which then builds the first screen. */
+  loadedTranslations?: I18n;
 }
 
 /** The application shell: translations first, then the authentication switch. */
-export function App({ navigatorKey, translations }: AppProps) {
+export function App({ navigatorKey, translations, loadedTranslations }: AppProps) {
   // Asked for in the first build, so the stores open while the translations load.
   useBloc(AuthenticationBloc);
-  const [i18n, setI18n] = useState<I18n | null>(null);
+  const [i18n, setI18n] = useState<I18n | null>(loadedTranslations ?? null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (i18n) document.title = i18n.translate("app_name");
+  }, [i18n]);
+
+  useEffect(() => {
+    if (attempt === 0 && loadedTranslations) return;
     let current = true;
     const loading = attempt === 0 && translations ? translations : _I18nDelegate.load(supportedLocales[0]!);
     loading.then(
-      (loaded) => {
-        if (!current) return;
-        document.title = loaded.translate("app_name");
-        setI18n(loaded);
-      },
+      (loaded) => current && setI18n(loaded),
       () => current && setFailed(true),
     );
     return () => {
       current = false;
     };
-  }, [attempt, translations]);
+  }, [attempt, translations, loadedTranslations]);
 
   let content: ReactNode;
   if (failed)

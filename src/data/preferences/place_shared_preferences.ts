@@ -28,7 +28,20 @@ export class PlaceSharedPreferences {
     PlaceSharedPreferences._instance = null;
   }
 
-  async init(): Promise<void> {
+  private reading: Promise<void> | null = null;
+
+  /**
+   * Reads the asset. Start-up asks twice at once (the warm-up, then the wait), so a call while a
+   * read is under way shares it rather than parsing the file again; a later call reads anew.
+   */
+  init(): Promise<void> {
+    this.reading ??= this.read().finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
+  }
+
+  private async read(): Promise<void> {
     const decoded = parseJson(await platform().assetBundle.loadString(placesAssetPath));
     if (!Array.isArray(decoded)) throw new JsonFormatError("(places)", "an array");
     // Diary entries refer to places by position, so the id is the index, whatever the file says.

@@ -269,6 +269,16 @@ describe("PlaceSharedPreferences", () => {
     expect(store.places.length).toBe(loaded);
   });
 
+  it("reads the asset once for calls made while it is being read, and anew after", async () => {
+    const platform = freshStores();
+    const store = PlaceSharedPreferences.instance;
+    await Promise.all([store.init(), store.init()]);
+    const reads = () => platform.assetBundle.loads.filter((path) => path === "assets/data/places.json").length;
+    expect(reads()).toBe(1);
+    await store.init();
+    expect(reads()).toBe(2);
+  });
+
   it("loads the delivered asset: real centres, each with a name, coordinates and an address", async () => {
     freshStores();
     const store = PlaceSharedPreferences.instance;

@@ -111,10 +111,23 @@ export class UserSharedPreferences {
     return text === null ? null : this.userOf(text);
   }
 
+  /**
+   * Throws as `getUser` does when the stored text does not read as a user. What it read is kept for
+   * the next `getUser`, and nothing is copied: start-up only needs to know which stack to show.
+   */
+  checkUser(): void {
+    const text = this.getUserText();
+    if (text !== null) this.parsedUserOf(text);
+  }
+
   /** Keyed by the whole text, so a text another window wrote is always read anew. */
-  private userOf(text: string): User {
+  private parsedUserOf(text: string): User {
     if (this.parsed?.text !== text) this.parsed = { text, user: User.fromJsonText(text) };
-    return this.parsed.user.copy();
+    return this.parsed.user;
+  }
+
+  private userOf(text: string): User {
+    return this.parsedUserOf(text).copy();
   }
 
   /** The stored user, or null when there is none or its text is damaged. */

@@ -1,10 +1,10 @@
 import { daysInMonth } from "./calendar_range";
-import type { JsonObject } from "./json";
+import type { JsonMembers } from "./json";
 import { readBool, readInt, readText } from "./json_fields";
 import { JsonFormatError } from "./json_format_error";
 
 /** A day or month of the calendar, or none; anything else would roll the date into the next month or year. */
-function readCalendarPart(json: JsonObject, key: "day" | "month", last: number): number | null {
+function readCalendarPart(json: JsonMembers, key: "day" | "month", last: number): number | null {
   const value = readInt(json, key);
   if (value !== null && (value < 1 || value > last)) throw new JsonFormatError(key, `an integer from 1 to ${last} or null`);
   return value;
@@ -62,7 +62,7 @@ export class BloodDonate {
     return copy;
   }
 
-  static fromJson(json: JsonObject): BloodDonate {
+  static fromJson(json: JsonMembers): BloodDonate {
     const entry = new BloodDonate();
     entry.quantity = readInt(json, "quantity");
     entry.day = readCalendarPart(json, "day", 31);

@@ -7,10 +7,13 @@ function toPlain(value: JsonValue): unknown {
   return value;
 }
 
-// A text with only integers may take the native road; one real number in it sends the whole
-// text through the reader's own code, so every case runs on both roads.
+// A text with only integers may take the native road, told either by writing its value back
+// (a text as the platform writes it) or by scanning it (white space after it is never written
+// back); one real number in it sends the whole text through the reader's own code. Every case
+// runs on each road it can take.
 const roads: Array<[string, (text: string) => string]> = [
   ["as written", (text) => text],
+  ["followed by white space", (text) => `${text} `],
   ["beside a real number", (text) => `[1.5,${text}]`],
 ];
 
@@ -101,6 +104,7 @@ describe("parseJson numbers", () => {
   it.each([
     ["450", false],
     ["450.0", true],
+    ["1.5", true],
     ["4.5e2", true],
     ["1E3", true],
   ])("%s is read as a real number: %s", (text, real) => {

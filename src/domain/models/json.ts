@@ -263,6 +263,34 @@ function onlyShortIntegerNumbers(text: string): boolean {
   return true;
 }
 
+/** Whether every number in the platform parser's value is an exact integer. */
+function onlyExactIntegers(value: unknown): boolean {
+  if (typeof value === "number") return Number.isSafeInteger(value);
+  if (value === null || typeof value !== "object") return true;
+  if (Array.isArray(value)) return value.every(onlyExactIntegers);
+  for (const key in value) if (!onlyExactIntegers((value as Record<string, unknown>)[key])) return false;
+  return true;
+}
+
+/**
+ * The platform parser's value of `text` when it reads as the reader above would read it, every
+ * number an integer written as one; undefined when the text needs the reader above.
+ */
+function nativeValue(text: string): unknown {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  // The native reader loses how a number was written. A text that writing its value back gives
+  // unchanged, as every text this application writes does, wrote each exact integer without a
+  // point or an exponent; that costs less to find out than scanning the text.
+  if (!(JSON.stringify(plain) === text || onlyShortIntegerNumbers(text)) || !onlyExactIntegers(plain)) return undefined;
+  return plain;
+}
+
+/** A value of the platform's parser, known to hold exact integers only, as the reader above gives it. */
 function fromPlain(value: unknown): JsonValue {
   if (value === 0) return 0;
   if (value === null || typeof value !== "object") return value as JsonValue;
@@ -275,16 +303,44 @@ function fromPlain(value: unknown): JsonValue {
 export function parseJson(text: string): JsonValue {
   // The common case, a profile of integers and texts, takes the fast native road; anything
   // else, and every syntax fault (for its position), goes through the reader above.
-  if (onlyShortIntegerNumbers(text)) {
-    let plain: unknown;
-    try {
-      plain = JSON.parse(text);
-    } catch {
-      return new Parser(text).parseDocument();
-    }
-    return fromPlain(plain);
+  const plain = nativeValue(text);
+  return plain === undefined ? new Parser(text).parseDocument() : fromPlain(plain);
+}
+
+/** What the typed reads need of an object: its members by name. A `JsonObject` is one. */
+export interface JsonMembers {
+  get(key: string): JsonValue | undefined;
+}
+
+/**
+ * An object as the platform's parser gave it, read member by member without building a
+ * `JsonObject` of it: each member is what `parseJson` would have put in that object.
+ */
+export class NativeMembers implements JsonMembers {
+  private constructor(private readonly object: Record<string, unknown>) {}
+
+  /** The members of an object of the native road; null for any other value. */
+  static of(value: unknown): NativeMembers | null {
+    return value !== null && typeof value === "object" && !Array.isArray(value) ? new NativeMembers(value as Record<string, unknown>) : null;
   }
-  return new Parser(text).parseDocument();
+
+  get(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.object, key) ? fromPlain(this.object[key]) : undefined;
+  }
+
+  /** The member as the platform's parser gave it, for a reader that goes through it itself. */
+  native(key: string): unknown {
+    return Object.hasOwn(this.object, key) ? this.object[key] : undefined;
+  }
+}
+
+/**
+ * Reads `text` as `parseJson` does. Where it took the native road, the value is the platform
+ * parser's own (read it with `NativeMembers`); otherwise the reader's.
+ */
+export function parseJsonDocument(text: string): { native: unknown } | { read: JsonValue } {
+  const plain = nativeValue(text);
+  return plain === undefined ? { read: new Parser(text).parseDocument() } : { native: plain };
 }
 
 export function isJsonObject(value: JsonValue): value is JsonObject {

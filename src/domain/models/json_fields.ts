@@ -1,36 +1,36 @@
-import { JsonReal, isJsonObject, type JsonObject, type JsonValue } from "./json";
+import { JsonReal, isJsonObject, type JsonMembers, type JsonObject, type JsonValue } from "./json";
 import { JsonFormatError } from "./json_format_error";
 
 /** Strict typed reads of one member of a JSON object; absent and null both read as null. */
-export function readInt(object: JsonObject, key: string): number | null {
+export function readInt(object: JsonMembers, key: string): number | null {
   const value = object.get(key) ?? null;
   if (value === null) return null;
   if (typeof value !== "number") throw new JsonFormatError(key, "an integer or null");
   return value;
 }
 
-export function readText(object: JsonObject, key: string): string | null {
+export function readText(object: JsonMembers, key: string): string | null {
   const value = object.get(key) ?? null;
   if (value === null) return null;
   if (typeof value !== "string") throw new JsonFormatError(key, "a text or null");
   return value;
 }
 
-export function readBool(object: JsonObject, key: string): boolean | null {
+export function readBool(object: JsonMembers, key: string): boolean | null {
   const value = object.get(key) ?? null;
   if (value === null) return null;
   if (typeof value !== "boolean") throw new JsonFormatError(key, "a boolean or null");
   return value;
 }
 
-export function readArray(object: JsonObject, key: string): JsonValue[] | null {
+export function readArray(object: JsonMembers, key: string): JsonValue[] | null {
   const value = object.get(key) ?? null;
   if (value === null) return null;
   if (!Array.isArray(value)) throw new JsonFormatError(key, "an array or null");
   return value;
 }
 
-export function readIntList(object: JsonObject, key: string): number[] | null {
+export function readIntList(object: JsonMembers, key: string): number[] | null {
   const list = readArray(object, key);
   if (list === null) return null;
   return list.map((element) => {
@@ -39,7 +39,7 @@ export function readIntList(object: JsonObject, key: string): number[] | null {
   });
 }
 
-export function readRealList(object: JsonObject, key: string): number[] | null {
+export function readRealList(object: JsonMembers, key: string): number[] | null {
   const list = readArray(object, key);
   if (list === null) return null;
   return list.map((element) => {

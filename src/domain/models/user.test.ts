@@ -1,6 +1,6 @@
 import { BloodDonate } from "./blood_donate";
 import { daysInMonth } from "./calendar_range";
-import { JsonReal, JsonSyntaxError, parseJson } from "./json";
+import { JsonReal, JsonSyntaxError, NativeMembers, parseJson } from "./json";
 import { JsonFormatError } from "./json_format_error";
 import { User } from "./user";
 
@@ -142,6 +142,46 @@ describe("User JSON", () => {
 
   it("reports syntax faults with their position", () => {
     expect(() => User.fromJsonText('{"nickname": tru}')).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("a stored text read by either road", () => {
+  // A text of integers is read from the platform parser's own objects; a real number in a key no
+  // record reads sends the same text through the reader's own code, which builds maps.
+  const readerRoad = (text: string) => text.replace("{", '{"ignored":1.5,');
+  const outcome = (text: string) => {
+    try {
+      return { user: User.fromJsonText(text) };
+    } catch (error) {
+      return { error: `${(error as Error).name}: ${(error as Error).message}` };
+    }
+  };
+
+  it.each([
+    ["a whole profile", `{"nickname":"Jan","sex":1,"legitimationNumber":"AB 12","bloodDonates":[${entryJson},{}],"favouritesPoints":[3,1]}`],
+    ["no diary", '{"nickname":"Ola"}'],
+    ["a null diary", '{"bloodDonates":null}'],
+    ["an empty diary", '{"bloodDonates":[]}'],
+    ["prototype names as members", '{"__proto__":{"nickname":"x"},"nickname":"Ola","bloodDonates":[{"__proto__":{"quantity":1},"constructor":2}]}'],
+    ["a repeated member, the last one kept", '{"bloodDonates":[{"quantity":1,"quantity":450}]}'],
+    ["-0, the integer 0", '{"sex":-0,"bloodDonates":[{"quantity":-0}]}'],
+    ["a diary that is an object", '{"bloodDonates":{}}'],
+    ["a diary that is a text", '{"bloodDonates":"x"}'],
+    ["an entry that is a number", '{"bloodDonates":[1]}'],
+    ["an entry that is a list", '{"bloodDonates":[[]]}'],
+    ["an entry that is null", '{"bloodDonates":[{},null]}'],
+    ["an entry's day off the calendar", '{"bloodDonates":[{"day":32}]}'],
+    ["an entry's quantity as a text", '{"bloodDonates":[{"quantity":"450"}]}'],
+    ["an entry's comment as an object", '{"bloodDonates":[{"comment":{"a":1}}]}'],
+    ["a fault before the diary and one in it", '{"sex":"1","bloodDonates":[1]}'],
+    ["a fault in the diary and one after it", '{"bloodDonates":[1],"favouritesPoints":["1"]}'],
+    ["a text in the favourites", '{"favouritesPoints":[1,"x"]}'],
+  ])("%s reads the same", (_case, text) => {
+    const native = vi.spyOn(NativeMembers, "of");
+    const asWritten = outcome(text);
+    expect(native).toHaveBeenCalled();
+    native.mockRestore();
+    expect(asWritten).toEqual(outcome(readerRoad(text)));
   });
 });
 

@@ -1,8 +1,7 @@
 import { BloodDonate, type BloodDonateJson } from "./blood_donate";
 import { firstCalendarYear, isCalendarYear, lastCalendarYear } from "./calendar_range";
-import { parseJson } from "./json";
+import { NativeMembers, parseJson, parseJsonDocument, type JsonMembers } from "./json";
 import { readArray, readInt, readIntList, readText, requireObject } from "./json_fields";
-import type { JsonObject } from "./json";
 import { JsonFormatError } from "./json_format_error";
 
 /**
@@ -59,22 +58,42 @@ export class User {
     });
   }
 
-  static fromJson(json: JsonObject): User {
+  static fromJson(json: JsonMembers): User {
+    return User.read(json, () => {
+      const donates = readArray(json, "bloodDonates");
+      return donates === null ? null : donates.map((element) => BloodDonate.fromJson(requireObject(element, "bloodDonates")));
+    });
+  }
+
+  /** `fromJson`, with the diary read by `diary` in its turn among the fields, so a fault is met in the same order. */
+  private static read(json: JsonMembers, diary: () => BloodDonate[] | null): User {
     const user = new User();
     user.nickname = readText(json, "nickname");
     user.sex = readInt(json, "sex");
     user.badgeType = readInt(json, "badgeType");
     user.bloodGroupType = readInt(json, "bloodGroupType");
     user.legitimationNumber = readText(json, "legitimationNumber");
-    const donates = readArray(json, "bloodDonates");
-    user.bloodDonates = donates === null ? null : donates.map((element) => BloodDonate.fromJson(requireObject(element, "bloodDonates")));
+    user.bloodDonates = diary();
     user.favouritesPoints = readIntList(json, "favouritesPoints");
     return user;
   }
 
   /** Reads the stored or backed-up text; throws a typed error naming the fault. */
   static fromJsonText(text: string): User {
-    return User.fromJson(requireObject(parseJson(text), "(top level)"));
+    const document = parseJsonDocument(text);
+    const members = "native" in document ? NativeMembers.of(document.native) : null;
+    if (!members) return User.fromJson(requireObject("read" in document ? document.read : parseJson(text), "(top level)"));
+    // The entries are read from the platform parser's own objects: a long diary builds no map of any.
+    return User.read(members, () => {
+      const donates = members.native("bloodDonates");
+      if (!Array.isArray(donates)) {
+        // Null or absent reads as no diary; anything else is refused as `fromJson` refuses it.
+        readArray(members, "bloodDonates");
+        return null;
+      }
+      // Whatever an element that is not an object holds, it is refused as `fromJson` refuses it.
+      return donates.map((element) => BloodDonate.fromJson(NativeMembers.of(element) ?? requireObject(null, "bloodDonates")));
+    });
   }
 
   /**

@@ -34,7 +34,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const store = UserSharedPreferences.instance;
     if (!store.hasUser()) return new AuthenticationUnauthenticated();
     try {
-      store.getUser();
+      store.checkUser();
     } catch {
       return new AuthenticationDamagedProfile();
     }
