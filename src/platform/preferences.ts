@@ -126,8 +126,8 @@ export class WebPreferenceStore implements PreferenceStore {
     return value === null ? this.remove(key) : this.setString(key, value);
   }
 
-  private readBackend(key: string): string | null {
-    const value = this.storage.getItem(key);
+  /** `value` is what the backend holds for `key`, when it was just read; a long text is read once. */
+  private readBackend(key: string, value = this.storage.getItem(key)): string | null {
     if (value === null) this.memory.delete(key);
     else this.memory.set(key, value);
     return value;
@@ -139,15 +139,16 @@ export class WebPreferenceStore implements PreferenceStore {
    */
   private caughtUp(key: string, expected: string | null): Promise<string | null> {
     return new Promise((resolve) => {
-      const finish = () => {
+      const finish = (value?: string | null) => {
         this.events.removeEventListener("storage", check);
         clearTimeout(timer);
-        resolve(this.readBackend(key));
+        resolve(this.readBackend(key, value));
       };
       const check = () => {
-        if (this.storage.getItem(key) === expected) finish();
+        const value = this.storage.getItem(key);
+        if (value === expected) finish(value);
       };
-      const timer = setTimeout(finish, catchUpLimitMs);
+      const timer = setTimeout(() => finish(), catchUpLimitMs);
       this.events.addEventListener("storage", check);
       check();
     });

@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { IDBDatabase, IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { PreferenceWriteError, WebPreferenceStore } from "./preferences";
 import { FakeLockManager } from "./testing/fake_lock_manager";
 import { FakeOrigin } from "./testing/fake_windows";
@@ -72,6 +72,32 @@ describe("two windows through the write lock", () => {
       expect(first.storage.getItem(key)).toBe("abc");
     },
   );
+
+  it("a change ready at once is recorded in the transaction that read the record; one that waits for its copy, in one of its own before the text is stored", async () => {
+    const { windows, open } = origin();
+    const [first, second] = [open(), open()];
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const recordModes = () => transactions.mock.calls.filter(([names]) => names === "last_written").map(([, mode]) => mode);
+    await first.store.update(key, append("b"));
+    expect(recordModes()).toEqual(["readwrite"]);
+
+    transactions.mockClear();
+    const waiting = watch(second.store.update(key, append("c")));
+    await idle();
+    windows.deliver();
+    await idle();
+    expect([waiting.settled, second.storage.getItem(key)]).toEqual([true, "abc"]);
+    expect(recordModes()).toEqual(["readwrite", "readwrite"]);
+
+    // The record names "abc", so the first window waits for it rather than building on its "ab".
+    const next = watch(first.store.update(key, append("d")));
+    await idle();
+    expect([next.settled, first.storage.getItem(key)]).toEqual([false, "ab"]);
+    windows.deliver();
+    await idle();
+    expect([next.settled, first.storage.getItem(key)]).toEqual([true, "abcd"]);
+    transactions.mockRestore();
+  });
 
   it("a text written without the lock (an older version) is trusted after the catch-up limit", async () => {
     const { open } = origin();

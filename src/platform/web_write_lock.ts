@@ -20,6 +20,14 @@ interface LastWritten {
   text: string | null;
 }
 
+/** What a change gave under the lock, and whether its record is already in. */
+interface Changed {
+  /** The record as read; put back should the store refuse the text. */
+  last: string | null | undefined;
+  written: string | null;
+  recorded: boolean;
+}
+
 interface Lease {
   holder: string;
   /** Epoch milliseconds after which the lease is void, should its window have closed while holding it. */
@@ -232,6 +240,21 @@ export class LeasedLocks implements NamedLocks {
   }
 }
 
+/**
+ * Puts the record of `text` (undefined removes it) in the transaction of `store`; false when that
+ * transaction has already ended.
+ */
+function recordIn(store: IDBObjectStore, key: string, text: string | null | undefined): boolean {
+  try {
+    if (text === undefined) store.delete(key);
+    else store.put({ text } satisfies LastWritten, key);
+    return true;
+  } catch (error) {
+    if (isDomError(error, "TransactionInactiveError")) return false;
+    throw error;
+  }
+}
+
 /** Takes the lease when it is free or lapsed, in the transaction of the read, so no other window takes it between. */
 function take(store: IDBObjectStore, name: string, holder: string): Promise<boolean> {
   return new Promise((resolve, reject) => {
@@ -278,9 +301,8 @@ export class WebWriteLock implements WriteLock {
 
   async run(key: string, change: (lastWritten: string | null | undefined) => Promise<string | null>, store: (text: string | null) => Promise<void>): Promise<void> {
     await this.locks.request(lockPrefix + key, lockWaitMs, async () => {
-      const last = await this.read(key).catch((error: unknown) => this.unsure(error));
-      const written = await change(last);
-      await this.record(key, written).catch((error: unknown) => this.unsure(error));
+      const { last, written, recorded } = await this.readAndChange(key, change);
+      if (!recorded) await this.record(key, written).catch((error: unknown) => this.unsure(error));
       try {
         await store(written);
       } catch (error) {
@@ -301,16 +323,45 @@ export class WebWriteLock implements WriteLock {
     return undefined;
   }
 
-  private read(key: string): Promise<string | null | undefined> {
-    return this.records.transact("readonly", async (store) => ((await settled(store.get(key))) as LastWritten | undefined)?.text);
+  /**
+   * Reads the record and runs `change` on it. The read is made in a read-write transaction: a
+   * change ready before that transaction ends (this window's copy already shows the last write,
+   * the usual case) is recorded in it, a round trip sooner than in a transaction of its own. A
+   * change that has to wait for its copy finds the transaction ended; it comes back not recorded,
+   * and the caller records it on its own, still before the text is stored.
+   */
+  private async readAndChange(key: string, change: (lastWritten: string | null | undefined) => Promise<string | null>): Promise<Changed> {
+    let changing: Promise<Changed> | null = null;
+    try {
+      await this.records.transact("readwrite", async (store) => {
+        const last = ((await settled(store.get(key))) as LastWritten | undefined)?.text;
+        changing = change(last).then((written) => {
+          try {
+            return { last, written, recorded: recordIn(store, key, written) };
+          } catch {
+            // A put refused at once (a full disk): the caller's own record meets the refusal again.
+            return { last, written, recorded: false };
+          }
+        });
+        // Awaited once the transaction has ended; a change that fails meanwhile is not left unhandled.
+        changing.catch(() => {});
+      });
+    } catch (error) {
+      if (changing === null) {
+        const last = await this.unsure(error);
+        return { last, written: await change(last), recorded: false };
+      }
+      const changed: Changed = await changing;
+      // The transaction that held the record failed after the put: it is not known to be there.
+      if (changed.recorded) await this.unsure(error);
+      return changed;
+    }
+    return changing!;
   }
 
   /** Records `text`; undefined (nothing known) removes the record. */
   private record(key: string, text: string | null | undefined): Promise<void> {
-    return this.records.transact("readwrite", async (store) => {
-      if (text === undefined) store.delete(key);
-      else store.put({ text } satisfies LastWritten, key);
-    });
+    return this.records.transact("readwrite", async (store) => void recordIn(store, key, text));
   }
 }
 

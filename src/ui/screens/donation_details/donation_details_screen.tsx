@@ -73,8 +73,11 @@ export function DonationDetailsScreen({ argument }: { argument: DonationDetailsA
 
   const _onPressSave = () => {
     if (sending.current) return;
-    dispatch({ type: "check" });
+    // Only an invalid draft has checks to show. A field turns invalid only by an edit, which
+    // shows its own check, so a valid draft skips the form's render in the tap, which the write
+    // lock's answer would wait behind.
     if (!isDraftValid(draft)) {
+      dispatch({ type: "check" });
       NotificationHelper.showNotification(context, "fields_wrong_data_info", { type: NotificationType.negative });
       return;
     }
