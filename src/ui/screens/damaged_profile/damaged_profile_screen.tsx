@@ -6,6 +6,7 @@ import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette } from "../../theme/styles/palette";
 import { TextStyles } from "../../theme/styles/text_styles";
 import { useWindowChrome } from "../../theme/window_chrome";
+import { showDeleteRefused } from "../../utils/delete_profile_helper";
 import { ImportExportHelper } from "../../utils/import_export_helper";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
 import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
@@ -36,13 +37,7 @@ export function DamagedProfileScreen() {
         onPressItem={(item: DialogItem) => {
           context.navigator.pop();
           if (item.value === yesValue)
-            authentication.add(
-              new LoggedOut((otherWindowMayWrite) =>
-                NotificationHelper.showNotification(context, otherWindowMayWrite ? "delete_account_not_done_other_window" : "delete_account_failed", {
-                  type: NotificationType.negative,
-                }),
-              ),
-            );
+            authentication.add(new LoggedOut((otherWindowMayWrite) => showDeleteRefused(context, otherWindowMayWrite)));
         }}
       />,
       { label: t("damaged_profile_start_over") },

@@ -12,9 +12,9 @@ import { Settings } from "../../../domain/models/settings";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, pageBackgroundColor, actionColor } from "../../theme/styles/palette";
+import { showDeleteRefused } from "../../utils/delete_profile_helper";
 import { LiveAnnouncer } from "../../utils/live_announcer";
 import { ModalBottomSheetHelper } from "../../utils/modal_bottom_sheet_helper";
-import { NotificationHelper, NotificationType } from "../../utils/notification_helper";
 import { UrlLauncherHelper } from "../../utils/url_launcher_helper";
 import { Button } from "../../widgets/buttons/button";
 import { DurationBetweenFullBloodDonationDialog } from "../../widgets/dialogs/duration_between_full_blood_donation_dialog";
@@ -165,18 +165,13 @@ export function SettingsScreen() {
     return element !== null && element.isConnected && element.closest(".route-page--exit") === null;
   };
 
-  const _onDeleteRefused = (otherWindowMayWrite: boolean) =>
-    NotificationHelper.showNotification(context, otherWindowMayWrite ? "delete_account_not_done_other_window" : "delete_account_failed", {
-      type: NotificationType.negative,
-    });
-
   const _deleteUser = (item: DialogItem) => {
     context.navigator.pop();
     if (item.value !== yesValue) return;
     if (deletion.current !== null) clearTimeout(deletion.current);
     deletion.current = setTimeout(() => {
       deletion.current = null;
-      if (_isShown()) authenticationBloc.add(new LoggedOut(_onDeleteRefused));
+      if (_isShown()) authenticationBloc.add(new LoggedOut((otherWindowMayWrite) => showDeleteRefused(context, otherWindowMayWrite)));
     }, deletionDelayMs);
   };
 
