@@ -62,7 +62,10 @@ export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
   private readonly externalListeners = new Listeners<[key: string | null]>();
 
-  /** `events` is the window whose `storage` events tell of other windows' writes, and whose `pageshow` of its return to the screen. */
+  /**
+   * `events` is the window: its `storage` events tell of other windows' writes, its `pageshow` of
+   * a return from the back/forward cache.
+   */
   constructor(
     private readonly storage: Storage,
     private readonly lock: WriteLock | null = null,

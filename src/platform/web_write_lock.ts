@@ -414,7 +414,8 @@ export class WebWriteLock implements WriteLock {
 /**
  * The lock of this browser: `navigator.locks` where there is one, otherwise leases in IndexedDB;
  * null without either, and writes then go as in a single window. It comes with the first screen,
- * so no save ever depends on fetching it. `page` is the window, whose presence follows its shows.
+ * so no save ever depends on fetching it. `page` is the window, whose `pagehide` and `pageshow`
+ * give up and take again its presence lock.
  */
 export function webWriteLock(page: PageEvents): WriteLock | null {
   if (typeof navigator === "undefined") return null;
