@@ -1,7 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import config, { pagesBaseUrl } from "../playwright.config";
 import { pl, storedEntry, storedProfile, type StoredEntry } from "./fixtures";
 
 test.use({ reducedMotion: "reduce" });
+// The test browser keeps no pages to show again on "back" unless told to; a donor's browser does.
+test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ["--disable-back-forward-cache"] } });
 
 const threeEntriesList = [
   storedEntry(1, "2024-02-01", { comment: "a" }),
@@ -195,24 +198,19 @@ async function savePair(pages: readonly [Page, Page], limitMs = 6000): Promise<(
   return outcomes;
 }
 
+const withoutLocks = () => Object.defineProperty(Navigator.prototype, "locks", { configurable: true, get: () => undefined });
+const refuseIndexedDb = () => {
+  IDBFactory.prototype.open = () => {
+    throw new DOMException("refused", "SecurityError");
+  };
+};
+
 test.describe("when a piece of the write lock's machinery is missing or fails, 20 pairs of saves in the same millisecond lose nothing", () => {
   // `keepsAll`: the fallback still orders the writes, so no save is refused; otherwise a window
   // that cannot be sure refuses with the notice and nothing is lost without one.
   const faults: { name: string; keepsAll: boolean; fault: () => void }[] = [
-    {
-      name: "no navigator.locks",
-      keepsAll: true,
-      fault: () => Object.defineProperty(Navigator.prototype, "locks", { configurable: true, get: () => undefined }),
-    },
-    {
-      name: "indexedDB.open throws",
-      keepsAll: false,
-      fault: () => {
-        IDBFactory.prototype.open = () => {
-          throw new DOMException("refused", "SecurityError");
-        };
-      },
-    },
+    { name: "no navigator.locks", keepsAll: true, fault: withoutLocks },
+    { name: "indexedDB.open throws", keepsAll: false, fault: refuseIndexedDb },
     {
       name: "indexedDB.open fires an error",
       keepsAll: false,
@@ -264,11 +262,7 @@ test("a window whose indexedDB.open never answers ends its save within 5 s, and 
 });
 
 test("with IndexedDB out of reach and a second window open, the profile's save, an import and a delete say so and change nothing", async ({ context }) => {
-  await context.addInitScript(() => {
-    IDBFactory.prototype.open = () => {
-      throw new DOMException("refused", "SecurityError");
-    };
-  });
+  await context.addInitScript(refuseIndexedDb);
   const profile = storedProfile(threeEntriesList);
   const [, page] = await twoWindows(context, profile);
   const notice = (key: string) => page.locator("[data-notification]").getByText(pl[key]!);
@@ -302,4 +296,55 @@ test("the write lock comes with the first load: no save waits for a file fetched
   const firstLoad = [...html.matchAll(/<script[^>]*src="\.\/([^"]+\.js)"/g)].map((match) => match[1]!);
   const texts = await Promise.all(firstLoad.map(async (file) => (await page.request.get(file)).text()));
   expect(texts.some((text) => text.includes("hemora_write:"))).toBe(true);
+});
+
+/** Notes in the page how it was last shown: `hemoraShown` is true when it came back from the back/forward cache. */
+function noteShows() {
+  addEventListener("pageshow", (event) => Object.assign(window, { hemoraShown: event.persisted }));
+  addEventListener("pagehide", () => Reflect.deleteProperty(window, "hemoraShown"));
+}
+
+/**
+ * Two windows over `profile`, each page running `scripts` first: the first follows a link to another site, the second
+ * adds an entry meanwhile, and the first comes back by "back", from the cache, showing that entry.
+ */
+async function backAfterOtherSaved(context: BrowserContext, profile: string, scripts: (() => void)[]): Promise<[Page, Page]> {
+  for (const script of [...scripts, noteShows]) await context.addInitScript(script);
+  const [away, other] = await twoWindows(context, profile);
+  await away.goto(pagesBaseUrl + "ready.html");
+  await addFullBlood(other);
+  // A page shown from the cache fires no load event.
+  await away.goBack({ waitUntil: "commit" });
+  await away.waitForFunction(() => "hemoraShown" in window);
+  expect(await away.evaluate(() => (window as unknown as { hemoraShown: boolean }).hemoraShown)).toBe(true);
+  await away.getByRole("button", { name: "Dzienniczek" }).dispatchEvent("click");
+  await expect(diaryCards(away)).toHaveCount(2);
+  return [away, other];
+}
+
+test.describe("a window left for another site and brought back by the back button", () => {
+  const oneEntry = storedProfile([storedEntry(1, "2023-09-10", { comment: "a" })]);
+
+  for (const { name, scripts } of [
+    { name: "with navigator.locks", scripts: [] },
+    { name: "with leases in IndexedDB", scripts: [withoutLocks] },
+  ]) {
+    test(`${name}: it comes back from the cache with the other window's entry, and its next save keeps both`, async ({ context }) => {
+      const [away, other] = await backAfterOtherSaved(context, oneEntry, scripts);
+      await addFullBlood(away);
+      expect(await storedComments(away)).toEqual(["", "", "a"]);
+      await expect(diaryCards(away)).toHaveCount(3);
+      await expect.poll(() => storedComments(other)).toEqual(["", "", "a"]);
+      await expect(totalRow(other)).toHaveText(/1\s?350\s*ml/);
+    });
+  }
+
+  test("with IndexedDB out of reach, it does not count as open while away, and counts again once back", async ({ context }) => {
+    const [, other] = await backAfterOtherSaved(context, oneEntry, [refuseIndexedDb, countNotices]);
+    await openNewFullBlood(other);
+    const before = (await notices(other)).length;
+    await details(other).getByRole("button", { name: "Zapisz" }).dispatchEvent("click");
+    expect(await outcomeOf(other, before, 6000)).toBe("refused");
+    expect(await storedComments(other)).toEqual(["", "a"]);
+  });
 });

@@ -66,6 +66,26 @@ describe("WebPreferenceStore", () => {
     sessionStorage.clear();
   });
 
+  it("shown again from the back/forward cache, it takes what other windows wrote meanwhile and tells the listeners of each changed key", () => {
+    localStorage.setItem("saved_profile", "a");
+    localStorage.setItem("pref_dark_mode", "true");
+    localStorage.setItem("pref_include_year_limits", "true");
+    const store = new WebPreferenceStore(localStorage);
+    const changed = vi.fn();
+    store.onExternalChange(changed);
+    // Written while the page was in the cache, with no storage event for it.
+    localStorage.setItem("saved_profile", "ab");
+    localStorage.removeItem("pref_dark_mode");
+    localStorage.setItem("pref_notifications", "false");
+    const shown = (persisted: boolean) => window.dispatchEvent(Object.assign(new Event("pageshow"), { persisted }));
+
+    shown(false);
+    expect([store.getString("saved_profile"), changed.mock.calls]).toEqual(["a", []]);
+    shown(true);
+    expect([store.getString("saved_profile"), store.containsKey("pref_dark_mode"), store.getBool("pref_notifications")]).toEqual(["ab", false, false]);
+    expect(changed.mock.calls.flat().sort()).toEqual(["pref_dark_mode", "pref_notifications", "saved_profile"]);
+  });
+
   it("without a lock, an update builds on this window's memory, as a single window does", async () => {
     localStorage.setItem("saved_profile", "a");
     const store = new WebPreferenceStore(localStorage);

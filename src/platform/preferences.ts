@@ -62,7 +62,10 @@ export class WebPreferenceStore implements PreferenceStore {
   private readonly memory = new Map<string, string>();
   private readonly externalListeners = new Listeners<[key: string | null]>();
 
-  /** `events` is the window whose `storage` events tell of other windows' writes. */
+  /**
+   * `events` is the window: its `storage` events tell of other windows' writes, its `pageshow` of
+   * a return from the back/forward cache.
+   */
   constructor(
     private readonly storage: Storage,
     private readonly lock: WriteLock | null = null,
@@ -75,6 +78,11 @@ export class WebPreferenceStore implements PreferenceStore {
       else if (event.newValue === null) this.memory.delete(event.key);
       else this.memory.set(event.key, event.newValue);
       this.externalListeners.notify(event.key);
+    });
+    // Shown again from the browser's back/forward cache: other windows may have written while the
+    // page was away, and a browser need not tell a page in that cache of it.
+    events.addEventListener("pageshow", (event) => {
+      if (event.persisted) this.catchUp();
     });
   }
 
@@ -154,6 +162,15 @@ export class WebPreferenceStore implements PreferenceStore {
     });
   }
 
+  /** Reloads memory from the backend and tells the listeners of each key that changed. */
+  private catchUp(): void {
+    const before = new Map(this.memory);
+    this.reloadAll();
+    for (const key of new Set([...before.keys(), ...this.memory.keys()])) {
+      if (before.get(key) !== this.memory.get(key)) this.externalListeners.notify(key);
+    }
+  }
+
   private reloadAll(): void {
     this.memory.clear();
     for (let index = 0; index < this.storage.length; index++) {
@@ -179,7 +196,7 @@ export class WebPreferences implements Preferences {
   private store: Promise<PreferenceStore> | null = null;
 
   getInstance(): Promise<PreferenceStore> {
-    this.store ??= Promise.resolve().then(() => new WebPreferenceStore(window.localStorage, webWriteLock()));
+    this.store ??= Promise.resolve().then(() => new WebPreferenceStore(window.localStorage, webWriteLock(window)));
     return this.store;
   }
 

@@ -2,7 +2,7 @@ import { IDBDatabase, IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { PreferenceWriteError, WebPreferenceStore } from "./preferences";
 import { FakeLockManager } from "./testing/fake_lock_manager";
 import { FakeOrigin } from "./testing/fake_windows";
-import { BrowserLocks, LeasedLocks, leaseMs, lockWaitMs, stepLimitMs, WebWriteLock, type NamedLocks } from "./web_write_lock";
+import { BrowserLocks, LeasedLocks, leaseMs, lockWaitMs, stepLimitMs, WebWriteLock, type NamedLocks, type PageEvents } from "./web_write_lock";
 import { WriteNotSafeError } from "./write_lock";
 
 const key = "saved_profile";
@@ -247,5 +247,29 @@ describe("every failure ends the write within its limits, with the lock free aga
     await elapse(leaseMs - lockWaitMs);
     await waiting.store.update(key, append("y"));
     expect(waiting.storage.getItem(key)).toBe("ay");
+  });
+});
+
+describe("a window left for another page, which the browser may keep to show again", () => {
+  const pageEvent = (type: string, persisted: boolean) => Object.assign(new Event(type), { persisted });
+
+  it.each([
+    { left: "once its presence was granted", settleFirst: true },
+    { left: "before its presence was granted", settleFirst: false },
+  ])("is not counted as open while away, and is again once shown from the cache (left $left)", async ({ settleFirst }) => {
+    const manager = new FakeLockManager();
+    const page = new EventTarget();
+    new BrowserLocks(manager, page as unknown as PageEvents);
+    const other = new BrowserLocks(manager);
+    if (settleFirst) {
+      await idle();
+      expect(await other.otherWindowsOpen()).toBe(true);
+    }
+    page.dispatchEvent(pageEvent("pagehide", true));
+    await idle();
+    expect(await other.otherWindowsOpen()).toBe(false);
+    page.dispatchEvent(pageEvent("pageshow", true));
+    await idle();
+    expect(await other.otherWindowsOpen()).toBe(true);
   });
 });

@@ -146,12 +146,50 @@ export interface LockRequests {
   query(): Promise<LockManagerSnapshot>;
 }
 
-/** Over `navigator.locks`, which also tells which windows are open: each holds a lock of its own while it lives. */
+/** The page's own events: `pagehide` as it is left, `pageshow` as it is shown, `persisted` when kept for "back". */
+export interface PageEvents {
+  addEventListener(type: "pagehide" | "pageshow", listener: (event: { persisted: boolean }) => void): void;
+}
+
+/**
+ * Over `navigator.locks`, which also tells which windows are open: each holds a lock of its own
+ * while it is shown. A page left for another one, which the browser may keep to show again on
+ * "back", gives its lock up meanwhile: another window asking which windows are open would take the
+ * page out of that cache. Such a page writes nothing while it is away, and every write, after its
+ * return too, builds on the stored text read under the write lock.
+ */
 export class BrowserLocks implements NamedLocks {
   private readonly presence = windowPrefix + nextHolder();
+  private shown = false;
+  private leave: (() => void) | null = null;
 
-  constructor(private readonly locks: LockRequests) {
-    void locks.request(this.presence, {}, () => new Promise<never>(() => {})).catch(() => {});
+  constructor(
+    private readonly locks: LockRequests,
+    page?: PageEvents,
+  ) {
+    this.show();
+    page?.addEventListener("pagehide", () => this.hide());
+    page?.addEventListener("pageshow", (event) => {
+      if (event.persisted) this.show();
+    });
+  }
+
+  private show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const held = () =>
+      new Promise<void>((resolve) => {
+        // Granted only after the page was left again: nothing to hold.
+        if (this.shown) this.leave = resolve;
+        else resolve();
+      });
+    void this.locks.request(this.presence, {}, held).catch(() => {});
+  }
+
+  private hide(): void {
+    this.shown = false;
+    this.leave?.();
+    this.leave = null;
   }
 
   async request(name: string, waitMs: number, body: () => Promise<void>): Promise<void> {
@@ -190,7 +228,6 @@ export class BrowserLocks implements NamedLocks {
  */
 export class LeasedLocks implements NamedLocks {
   private readonly leases: Connection;
-  private readonly releases = typeof BroadcastChannel === "function" ? new BroadcastChannel(leasesDatabase.name) : null;
 
   constructor(databases: IDBFactory) {
     this.leases = new Connection(databases, leasesDatabase.name, leasesDatabase.store);
@@ -214,7 +251,9 @@ export class LeasedLocks implements NamedLocks {
       await body();
     } finally {
       await this.leases.transact("readwrite", (store) => release(store, name, holder)).catch(() => {});
-      this.releases?.postMessage(name);
+      const releases = openReleases();
+      releases?.postMessage(name);
+      releases?.close();
     }
   }
 
@@ -226,19 +265,26 @@ export class LeasedLocks implements NamedLocks {
   /** Settles when another window says it released `name`, or after a short while in any case. */
   private released(name: string): Promise<void> {
     return new Promise((resolve) => {
+      const releases = openReleases();
       const done = () => {
         clearTimeout(timer);
-        this.releases?.removeEventListener("message", heard);
+        releases?.close();
         resolve();
       };
-      const heard = (event: MessageEvent) => {
-        if (event.data === name) done();
-      };
       const timer = setTimeout(done, leasePollMs);
-      this.releases?.addEventListener("message", heard);
+      releases?.addEventListener("message", (event) => {
+        if (event.data === name) done();
+      });
     });
   }
 }
+
+/**
+ * The channel on which windows say they released a lease, open only while a window waits or
+ * tells: a page left open on it, kept by the browser to show again on "back", would be taken out
+ * of that cache by the next message.
+ */
+const openReleases = () => (typeof BroadcastChannel === "function" ? new BroadcastChannel(leasesDatabase.name) : null);
 
 /**
  * Puts the record of `text` (undefined removes it) in the transaction of `store`; false when that
@@ -368,12 +414,13 @@ export class WebWriteLock implements WriteLock {
 /**
  * The lock of this browser: `navigator.locks` where there is one, otherwise leases in IndexedDB;
  * null without either, and writes then go as in a single window. It comes with the first screen,
- * so no save ever depends on fetching it.
+ * so no save ever depends on fetching it. `page` is the window, whose `pagehide` and `pageshow`
+ * give up and take again its presence lock.
  */
-export function webWriteLock(): WriteLock | null {
+export function webWriteLock(page: PageEvents): WriteLock | null {
   if (typeof navigator === "undefined") return null;
   const databases = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-  const locks = navigator.locks ? new BrowserLocks(navigator.locks) : databases ? new LeasedLocks(databases) : null;
+  const locks = navigator.locks ? new BrowserLocks(navigator.locks, page) : databases ? new LeasedLocks(databases) : null;
   if (!locks) return null;
   const lock = new WebWriteLock(locks, databases);
   lock.prepare();
