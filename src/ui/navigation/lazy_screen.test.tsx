@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../testing/render_app";
 import { AppUpdateHelper } from "../utils/app_update_helper";
-import { LazyScreen, screenLoader } from "./lazy_screen";
+import { LazyScreen, prefetchWhenIdle, screenLoader } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
   return <p>Cześć, {name}</p>;
@@ -57,5 +57,26 @@ describe("LazyScreen", () => {
     await renderWithApp(<LazyScreen loader={loader} props={{ name: "Ola" }} title="diary" page={false} />);
     expect(screen.getByText("Cześć, Ola")).toBeVisible();
     expect(calls.count).toBe(1);
+  });
+});
+
+describe("prefetchWhenIdle", () => {
+  it("fetches one screen's code in each idle period, in order, and nothing more once cancelled", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => (idle[handle - 1] = () => {}));
+    const fetched: string[] = [];
+    const loader = (name: string) => screenLoader(async () => (fetched.push(name), Greeting));
+    const cancel = prefetchWhenIdle([loader("diary"), loader("donor"), loader("profile")]);
+    const steps = [];
+    for (let period = 0; period < 2; period++) {
+      idle[period]!();
+      steps.push([...fetched]);
+    }
+    cancel();
+    for (const callback of idle.slice(2)) callback();
+    expect(steps).toEqual([["diary"], ["diary", "donor"]]);
+    expect(fetched).toEqual(["diary", "donor"]);
+    vi.unstubAllGlobals();
   });
 });

@@ -16,12 +16,22 @@ export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): S
   return deferred(fetchScreen);
 }
 
-/** Fetches the given screens' code, and the services fetched on demand, once the browser is idle. */
+/**
+ * Fetches the given screens' code, then the services fetched on demand, one in each idle period: each
+ * fetch adds its files to the document, and all of them at once made one task long enough to hold
+ * up a tap just after the first screen.
+ */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
-  return whenIdle(() => {
-    for (const loader of loaders) loader.load().catch(() => undefined);
-    void prefetchDeferred();
-  });
+  const queue: (() => Promise<unknown>)[] = [...loaders.map((loader) => () => loader.load()), prefetchDeferred];
+  let cancel = () => {};
+  const next = () => {
+    cancel = whenIdle(() => {
+      queue.shift()?.().catch(() => undefined);
+      if (queue.length > 0) next();
+    });
+  };
+  next();
+  return () => cancel();
 }
 
 /**
