@@ -8,30 +8,38 @@ export function assetUrl(path: string): string {
 // The icons of home are in the bundle (icons/), so they paint with the screen instead of being
 // fetched and decoded as image documents between the commit and the frame. Others stay masks.
 const iconTexts = import.meta.glob<string>("./icons/*.svg", { query: "?raw", import: "default", eager: true });
-const iconFills = new Map<string, (box: HTMLSpanElement | null) => void>();
+type Fill = (box: HTMLSpanElement | null) => void;
+let iconFills: Map<string, Fill> | null = null;
 
 /**
- * Fills an icon's box with its SVG drawn in the current colour and filling the box, or null for an
- * icon served as a file. Each source is parsed once: home draws some twenty icons in its first
- * render, and parsing markup into each box cost more than the rest of an icon's drawing. One
- * callback per icon, so a new render of the same box does not fill it again.
+ * One callback per inline icon that fills an icon's box with a copy of its SVG, drawn in the current
+ * colour and filling the box. Home draws some twenty icons in its first render; parsing markup into
+ * each box cost more than the rest of their drawing, and each parse costs much the same whatever
+ * its length, so all the sources are parsed once, together. A stable callback per icon means a new
+ * render of the same box does not fill it again.
  */
-function fillOf(icon: string): ((box: HTMLSpanElement | null) => void) | null {
-  let fill = iconFills.get(icon);
-  if (fill === undefined) {
-    const text = iconTexts[icon.replace(/^assets\/icons\//, "./icons/")];
-    if (text === undefined) return null;
-    const template = document.createElement("template");
-    // The sources are drawn in the dark text colour, the one colour each of them uses.
-    template.innerHTML = text
-      .trim()
-      .replace(/>\s+</g, "><")
-      .replaceAll("#424343", "currentColor")
-      .replace(/ width="\d+" height="\d+"/, ' width="100%" height="100%"');
-    fill = (box) => box?.replaceChildren(template.content.cloneNode(true));
-    iconFills.set(icon, fill);
-  }
-  return fill;
+function parseIcons(): Map<string, Fill> {
+  const names = Object.keys(iconTexts);
+  const template = document.createElement("template");
+  // Each source in a box of its own, so one icon's nodes never run into the next one's.
+  template.innerHTML = names.map((name) => `<i>${inlineMarkup(iconTexts[name]!)}</i>`).join("");
+  const drawings = [...template.content.children];
+  return new Map(names.map((name, index): [string, Fill] => [name, (box) => box?.replaceChildren(...drawings[index]!.cloneNode(true).childNodes)]));
+}
+
+/** The sources are drawn in the dark text colour, the one colour each of them uses. */
+function inlineMarkup(source: string): string {
+  return source
+    .trim()
+    .replace(/>\s+</g, "><")
+    .replaceAll("#424343", "currentColor")
+    .replace(/ width="\d+" height="\d+"/, ' width="100%" height="100%"');
+}
+
+/** The callback that fills the icon's box, or null for an icon served as a file. */
+function fillOf(icon: string): Fill | null {
+  iconFills ??= parseIcons();
+  return iconFills.get(icon.replace(/^assets\/icons\//, "./icons/")) ?? null;
 }
 
 export interface TintedIconProps {
