@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../testing/render_app";
 import { AppUpdateHelper } from "../utils/app_update_helper";
+import { deferred } from "../utils/idle_helper";
 import { LazyScreen, prefetchWhenIdle, screenLoader } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
@@ -61,22 +62,35 @@ describe("LazyScreen", () => {
 });
 
 describe("prefetchWhenIdle", () => {
-  it("fetches one screen's code in each idle period, in order, and nothing more once cancelled", () => {
-    const idle: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  const fetched: string[] = [];
+  const loader = (name: string) => screenLoader(async () => (fetched.push(name), Greeting));
+  beforeEach(() => {
+    idle.length = 0;
+    fetched.length = 0;
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
     vi.stubGlobal("cancelIdleCallback", (handle: number) => (idle[handle - 1] = () => {}));
-    const fetched: string[] = [];
-    const loader = (name: string) => screenLoader(async () => (fetched.push(name), Greeting));
-    const cancel = prefetchWhenIdle([loader("diary"), loader("donor"), loader("profile")]);
-    const steps = [];
-    for (let period = 0; period < 2; period++) {
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fetches the screens' code, then the services marked for it, one in each idle period", () => {
+    for (const name of ["reminders", "backup"]) deferred(async () => fetched.push(name), { prefetch: true });
+    prefetchWhenIdle([loader("diary"), loader("donor")]);
+    const periods: string[][] = [];
+    for (let period = 0; period < idle.length; period++) {
       idle[period]!();
-      steps.push([...fetched]);
+      periods.push([...fetched]);
     }
+    expect(periods.slice(0, 2)).toEqual([["diary"], ["diary", "donor"]]);
+    expect(periods.at(-1)).toEqual(["diary", "donor", "reminders", "backup"]);
+    expect(periods.every((seen, period) => seen.length - (periods[period - 1]?.length ?? 0) <= 1)).toBe(true);
+  });
+
+  it("fetches nothing more once cancelled", () => {
+    const cancel = prefetchWhenIdle([loader("diary"), loader("donor")]);
+    idle[0]!();
     cancel();
-    for (const callback of idle.slice(2)) callback();
-    expect(steps).toEqual([["diary"], ["diary", "donor"]]);
-    expect(fetched).toEqual(["diary", "donor"]);
-    vi.unstubAllGlobals();
+    for (const callback of idle.slice(1)) callback();
+    expect(fetched).toEqual(["diary"]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from "react";
-import { afterNextFrame, deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
+import { afterNextFrame, deferred, prefetchedDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
 import { AppUpdateHelper } from "../utils/app_update_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
@@ -22,11 +22,11 @@ export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): S
  * up a tap just after the first screen.
  */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
-  const queue: (() => Promise<unknown>)[] = [...loaders.map((loader) => () => loader.load()), prefetchDeferred];
+  const queue = [...loaders, ...prefetchedDeferred()];
   let cancel = () => {};
   const next = () => {
     cancel = whenIdle(() => {
-      queue.shift()?.().catch(() => undefined);
+      queue.shift()?.load().catch(() => undefined);
       if (queue.length > 0) next();
     });
   };
