@@ -100,6 +100,32 @@ function mapStylesWithTileHost(): Plugin {
   };
 }
 
+/**
+ * The texts and the places are kept readable in the repository and served without white space: the
+ * start-up reader takes a text written the way it writes one by its short road, and the files are
+ * smaller on a slow network. Before the worker's precache list is made (closeBundle), so the digests
+ * cover the served bytes.
+ */
+function compactStartData(): Plugin {
+  const folders = ["assets/i18n", "assets/data"];
+  let outDir = "";
+  return {
+    name: "hemora-compact-start-data",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    writeBundle: async () => {
+      for (const folder of folders.map((name) => join(outDir, name))) {
+        for (const name of await readdir(folder)) {
+          if (!name.endsWith(".json")) continue;
+          const file = join(folder, name);
+          await writeFile(file, JSON.stringify(JSON.parse(await readFile(file, "utf8"))));
+        }
+      }
+    },
+  };
+}
+
 interface PrecacheEntry {
   url: string;
   revision: string | null;
@@ -149,6 +175,7 @@ export default defineConfig({
     preloadStartAssets(),
     windowChromeStartScript(),
     mapStylesWithTileHost(),
+    compactStartData(),
     integrity.plugin,
     VitePWA({
       // A new version waits until the donor accepts the notice or every window is closed, so

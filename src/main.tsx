@@ -48,14 +48,23 @@ export function main(platform: Platform = webPlatform()): void {
   const translations = _I18nDelegate.load(supportedLocales[0]!);
   translations.catch(() => {});
   // Started before anything renders: the stores open and the profile is read while the table is
-  // on its way, so the first screen is known when it comes.
+  // on its way, so the first screen is known when it comes. In a task of its own after the modules'
+  // evaluation, so neither makes the other a task long enough to hold up a tap; at the latest with
+  // the render, which needs it.
   const authentication = new AuthenticationBloc();
-  authentication.add(new AppStarted());
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    authentication.add(new AppStarted());
+  };
+  afterTask(start);
   const reactRoot = createRoot(root);
   let rendered = false;
   const render = (loaded?: I18n) => {
     if (rendered) return;
     rendered = true;
+    start();
     reactRoot.render(
       <MultiBlocProvider
         providers={[

@@ -54,6 +54,11 @@ export function withDeferred<T, R>(loader: Deferred<T>, action: (value: T) => R 
   }
 }
 
+/** The deferred values made with `prefetch`, for a caller that fetches them one at a time. */
+export function prefetchedDeferred(): readonly Deferred<unknown>[] {
+  return [...prefetched];
+}
+
 /** Fetches every deferred value made with `prefetch`; failures wait for the first use. Settles once all have. */
 export function prefetchDeferred(): Promise<void> {
   return Promise.all([...prefetched].map((loader) => loader.load().catch(() => undefined))).then(() => undefined);

@@ -2,7 +2,8 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../testing/render_app";
 import { AppUpdateHelper } from "../utils/app_update_helper";
-import { LazyScreen, screenLoader } from "./lazy_screen";
+import { deferred } from "../utils/idle_helper";
+import { LazyScreen, prefetchWhenIdle, screenLoader } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
   return <p>Cześć, {name}</p>;
@@ -57,5 +58,39 @@ describe("LazyScreen", () => {
     await renderWithApp(<LazyScreen loader={loader} props={{ name: "Ola" }} title="diary" page={false} />);
     expect(screen.getByText("Cześć, Ola")).toBeVisible();
     expect(calls.count).toBe(1);
+  });
+});
+
+describe("prefetchWhenIdle", () => {
+  const idle: (() => void)[] = [];
+  const fetched: string[] = [];
+  const loader = (name: string) => screenLoader(async () => (fetched.push(name), Greeting));
+  beforeEach(() => {
+    idle.length = 0;
+    fetched.length = 0;
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => (idle[handle - 1] = () => {}));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fetches the screens' code, then the services marked for it, one in each idle period", () => {
+    for (const name of ["reminders", "backup"]) deferred(async () => fetched.push(name), { prefetch: true });
+    prefetchWhenIdle([loader("diary"), loader("donor")]);
+    const periods: string[][] = [];
+    for (let period = 0; period < idle.length; period++) {
+      idle[period]!();
+      periods.push([...fetched]);
+    }
+    expect(periods.slice(0, 2)).toEqual([["diary"], ["diary", "donor"]]);
+    expect(periods.at(-1)).toEqual(["diary", "donor", "reminders", "backup"]);
+    expect(periods.every((seen, period) => seen.length - (periods[period - 1]?.length ?? 0) <= 1)).toBe(true);
+  });
+
+  it("fetches nothing more once cancelled", () => {
+    const cancel = prefetchWhenIdle([loader("diary"), loader("donor")]);
+    idle[0]!();
+    cancel();
+    for (const callback of idle.slice(1)) callback();
+    expect(fetched).toEqual(["diary"]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from "react";
-import { afterNextFrame, deferred, prefetchDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
+import { afterNextFrame, deferred, prefetchedDeferred, useDeferred, whenIdle, type Deferred } from "../utils/idle_helper";
 import { AppUpdateHelper } from "../utils/app_update_helper";
 import type { TranslationKey } from "../i18n/translation_keys";
 import { pageBackgroundColor } from "../theme/styles/palette";
@@ -16,12 +16,22 @@ export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): S
   return deferred(fetchScreen);
 }
 
-/** Fetches the given screens' code, and the services fetched on demand, once the browser is idle. */
+/**
+ * Fetches the given screens' code, then the services fetched on demand, one in each idle period: each
+ * fetch adds its files to the document, and all of them at once made one task long enough to hold
+ * up a tap just after the first screen.
+ */
 export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
-  return whenIdle(() => {
-    for (const loader of loaders) loader.load().catch(() => undefined);
-    void prefetchDeferred();
-  });
+  const queue = [...loaders, ...prefetchedDeferred()];
+  let cancel = () => {};
+  const next = () => {
+    cancel = whenIdle(() => {
+      queue.shift()?.load().catch(() => undefined);
+      if (queue.length > 0) next();
+    });
+  };
+  next();
+  return () => cancel();
 }
 
 /**

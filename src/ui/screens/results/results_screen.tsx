@@ -20,8 +20,10 @@ import { YearlyTableBuilder } from "./widgets/yearly_table_builder";
 import "./results_screen.css";
 
 const noBreak = "\u00A0";
-const numberFormat = new Intl.NumberFormat("pl-PL", { maximumFractionDigits: 2 });
-const format = (value: number) => numberFormat.format(value);
+// Made on first use: the first number formatter of a page loads the locale's data, a long task,
+// and this module is evaluated when it is fetched ahead while idle, just after the first screen.
+let numberFormat: Intl.NumberFormat | null = null;
+const format = (value: number) => (numberFormat ??= new Intl.NumberFormat("pl-PL", { maximumFractionDigits: 2 })).format(value);
 const dayText = ({ year, month, day }: SeriesDay) => DateHelper.formatDate(new Date(year, month - 1, day, 12)) ?? "";
 
 /** Haemoglobin and blood pressure over time, and the donations of each year. */

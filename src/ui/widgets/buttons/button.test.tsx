@@ -1,9 +1,10 @@
-import { screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { renderWithApp } from "../../testing/render_app";
 import { InputField } from "../fields/input_field";
 import { TextEditingController } from "../fields/text_editing_controller";
 import { Button } from "./button";
 import { ButtonWithIconRounded } from "./button_with_icon_rounded";
+import { TintedIcon } from "./tinted_icon";
 
 describe("Button and ButtonWithIconRounded", () => {
   it.each(["Button", "ButtonWithIconRounded"])("%s closes the keyboard before its callback runs", async (kind) => {
@@ -54,5 +55,30 @@ describe("Button and ButtonWithIconRounded", () => {
     expect(icon.style.getPropertyValue("mask")).toBe("");
     const svg = icon.querySelector("svg")!;
     expect([svg.getAttribute("width"), svg.getAttribute("stroke")]).toEqual(["100%", "currentColor"]);
+  });
+
+  it("gives every box of an icon its own drawing, and a box that changes icon only the new one", () => {
+    const icons = (...paths: string[]) => (
+      <div>
+        {paths.map((path, index) => (
+          <TintedIcon key={index} icon={path} size={20} color="#B0B8C9" />
+        ))}
+      </div>
+    );
+    const drawn = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-icon]")].map((box) => `${box.dataset.icon}: ${box.querySelectorAll("svg").length} svg, ${box.style.getPropertyValue("mask") ? "mask" : "no mask"}`);
+    const { rerender } = render(icons("assets/icons/close_icon.svg", "assets/icons/close_icon.svg", "assets/icons/info_icon.svg"));
+    const first = drawn();
+    rerender(icons("assets/icons/close_icon.svg", "assets/icons/info_icon.svg", "assets/icons/trash_icon.svg"));
+    expect(first).toEqual([
+      "assets/icons/close_icon.svg: 1 svg, no mask",
+      "assets/icons/close_icon.svg: 1 svg, no mask",
+      "assets/icons/info_icon.svg: 1 svg, no mask",
+    ]);
+    expect(drawn()).toEqual([
+      "assets/icons/close_icon.svg: 1 svg, no mask",
+      "assets/icons/info_icon.svg: 1 svg, no mask",
+      "assets/icons/trash_icon.svg: 0 svg, mask",
+    ]);
   });
 });
