@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useReducer } from "react";
 import { Bloc } from "./bloc";
-import { BlocProvider, useBloc, useBlocState } from "./bloc_react";
+import { BlocProvider, useBloc, useBlocSelect, useBlocState, useLaterBlocState, type Later } from "./bloc_react";
 import { Equatable } from "./equatable";
 
 class Count extends Equatable {
@@ -77,5 +77,55 @@ describe("useBlocState", () => {
     fireEvent.click(screen.getByRole("button", { name: "count 0" }));
     expect(screen.getByRole("button", { name: "count 1" })).toBeInTheDocument();
     expect(bloc.subscriptions).toBe(1);
+  });
+});
+
+describe("useLaterBlocState and useBlocSelect", () => {
+  it("a later view shows new states when its turn comes, once and with the latest; unmounted, its turn is cancelled", () => {
+    const bloc = new CounterBloc();
+    const turns: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const later: Later = (callback) => {
+      const index = turns.push(callback) - 1;
+      return () => cancelled.push(index);
+    };
+    let renders = 0;
+    function LaterView() {
+      renders++;
+      return <p>{`later ${useLaterBlocState(bloc, later).value}`}</p>;
+    }
+    const view = render(<LaterView />);
+    const rendersAtMount = renders;
+    act(() => {
+      bloc.add(new Increment());
+      bloc.add(new Increment());
+    });
+    expect(screen.getByText("later 0")).toBeInTheDocument();
+    expect(turns).toHaveLength(1);
+    act(() => turns[0]!());
+    expect(screen.getByText("later 2")).toBeInTheDocument();
+    expect(renders).toBe(rendersAtMount + 1);
+
+    act(() => bloc.add(new Increment()));
+    view.unmount();
+    expect(cancelled).toEqual([1]);
+  });
+
+  it("a selecting view rebuilds only when what it selects changes", () => {
+    const bloc = new CounterBloc();
+    let renders = 0;
+    function AnyView() {
+      renders++;
+      return <p>{useBlocSelect(bloc, (state) => (state.value > 0 ? "some" : "none"))}</p>;
+    }
+    render(<AnyView />);
+    const rendersAtMount = renders;
+    act(() => bloc.add(new Increment()));
+    expect(screen.getByText("some")).toBeInTheDocument();
+    expect(renders).toBe(rendersAtMount + 1);
+    act(() => bloc.add(new Increment()));
+    act(() => bloc.add(new Increment()));
+    expect(screen.getByText("some")).toBeInTheDocument();
+    expect(renders).toBe(rendersAtMount + 1);
   });
 });

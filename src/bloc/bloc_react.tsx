@@ -80,6 +80,40 @@ export function useBlocState<S extends Equatable>(bloc: StateSource<S>): S {
   return useSyncExternalStore(subscribe, () => bloc.state);
 }
 
+/** The part of the holder's state `select` picks; the view rebuilds only when that part changes (`Object.is`). */
+export function useBlocSelect<S extends Equatable, T>(bloc: StateSource<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  return useSyncExternalStore(subscribe, () => select(bloc.state));
+}
+
+/** Schedules a callback and returns its cancel. */
+export type Later = (callback: () => void) => () => void;
+
+/**
+ * Like `useBlocState`, but a new state rebuilds the view only when `later` calls back; several
+ * states before then rebuild it once, with the latest. For a view that may show a change a little
+ * after the views the change is about, so that their render and frame do not wait for it.
+ */
+export function useLaterBlocState<S extends Equatable>(bloc: StateSource<S>, later: Later): S {
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      let cancel: (() => void) | null = null;
+      const unsubscribe = bloc.subscribe(() => {
+        cancel ??= later(() => {
+          cancel = null;
+          notify();
+        });
+      });
+      return () => {
+        unsubscribe();
+        cancel?.();
+      };
+    },
+    [bloc, later],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
 /** Runs `listener` once for each new state, never for the state present at mount. */
 export function useBlocListener<S extends Equatable>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);

@@ -56,6 +56,17 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.bloodDonates).toBeNull();
   });
 
+  it("hands a change that only reads the kept record, and keeps a copy of what it wrote", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}]}' });
+    const store = UserSharedPreferences.instance;
+    await store.init();
+    const written = await store.updateUser((stored) => new User({ ...stored, nickname: "Ola" }), { readsOnly: true });
+    // The written user holds the entries it was handed; a change to them reaches neither the store nor the text.
+    written.bloodDonates![0]!.day = 9;
+    expect(store.getUser()!.bloodDonates!.map((entry) => entry.day)).toEqual([1]);
+    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).nickname).toBe("Ola");
+  });
+
   it.each([
     { name: "write", act: (store: UserSharedPreferences) => store.saveUser(new User({ nickname: "Ola" })) },
     { name: "removal", act: (store: UserSharedPreferences) => store.deleteUser() },

@@ -158,13 +158,17 @@ export class UserSharedPreferences {
    * lock, `change` gets a fresh read of the stored text (null when there is none), and that text,
    * and gives the user to store, written in one step. When `change` or the read throws, nothing is
    * written. Before `init`, `change` sees no user and nothing is written.
+   *
+   * `stored` is a copy `change` may alter, unless `readsOnly` is given: then it is the record this
+   * store keeps, which `change` must leave as it is (a new user may hold its entries), and a long
+   * diary is not copied for every save.
    */
-  async updateUser(change: (stored: User | null, storedText: string | null) => UserChange): Promise<User> {
+  async updateUser(change: (stored: User | null, storedText: string | null) => UserChange, { readsOnly = false } = {}): Promise<User> {
     const handle = this.handle;
     if (!handle) return userOfChange(change(null, null));
     let changed: User | null = null;
     await handle.update(savedProfileKey, (text) => {
-      const stored = text === null ? null : this.userOf(text);
+      const stored = text === null ? null : readsOnly ? this.parsedUserOf(text) : this.userOf(text);
       const result = change(stored, text);
       const user = userOfChange(result);
       const kept = text !== null && text === this.canonicalText && !(result instanceof User) && keepsStoredEntries(user, result.addsNewestTo, stored);

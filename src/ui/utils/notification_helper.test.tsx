@@ -11,6 +11,8 @@ describe("NotificationHelper.showNotification", () => {
   const strips = () => [...document.querySelectorAll<HTMLElement>("[data-notification]")];
   // Each step is its own act, so a strip inserted in one step has started its timing before the next.
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  // A strip comes in a task after the next frame: one frame and a millisecond.
+  const aFrame = 17;
 
   it.each([
     ["positive (the default)", undefined, "import_success", "status", "#15BB9C", "assets/icons/check_circle_icon.svg"],
@@ -22,7 +24,7 @@ describe("NotificationHelper.showNotification", () => {
     vi.useFakeTimers();
     NotificationHelper.showNotification(context(), message, type === undefined ? {} : { type });
     expect(strips()).toHaveLength(0);
-    await advance(1);
+    await advance(aFrame);
     const [strip] = strips();
     expect(strip).toHaveTextContent(t(message));
     expect(strip).toHaveStyle({ backgroundColor: background });
@@ -35,7 +37,7 @@ describe("NotificationHelper.showNotification", () => {
     const { context } = await renderWithApp(<LiveRegions />);
     vi.useFakeTimers();
     NotificationHelper.showNotification(context(), "import_success");
-    await advance(1);
+    await advance(aFrame);
     await advance(2400);
     expect(strips()).toHaveLength(1);
     await advance(300);
@@ -47,10 +49,10 @@ describe("NotificationHelper.showNotification", () => {
     const { context } = await renderWithApp(<div />);
     vi.useFakeTimers();
     NotificationHelper.showNotification(context(), "import_success");
-    await advance(1);
-    await advance(999);
+    await advance(aFrame);
+    await advance(1000 - aFrame);
     NotificationHelper.showNotification(context(), "import_error", { type: NotificationType.negative });
-    await advance(1);
+    await advance(aFrame);
     expect(strips().map((strip) => strip.dataset.notification)).toEqual(["positive", "negative"]);
     await advance(1700);
     expect(strips().map((strip) => strip.dataset.notification)).toEqual(["negative"]);
@@ -72,7 +74,7 @@ describe("NotificationHelper.showNotification", () => {
     NotificationHelper.view = deferred(() => fetched);
     try {
       NotificationHelper.showNotification(context(), "import_success");
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       expect(screen.getByRole("status")).toHaveTextContent(t("import_success"));
       expect(strips()).toHaveLength(0);
       await act(async () => {
@@ -92,8 +94,8 @@ describe("NotificationHelper.showNotification", () => {
     vi.useFakeTimers();
     act(() => void navigatorKey.current!.push({ name: "/results" }));
     NotificationHelper.showNotification(context(), "import_success");
-    await advance(1);
-    await advance(499);
+    await advance(aFrame);
+    await advance(500 - aFrame);
     act(() => navigatorKey.current!.pop());
     await advance(500);
     expect(strips()).toHaveLength(1);

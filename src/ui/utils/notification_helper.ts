@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from "react";
 import type { TranslationKey } from "../i18n/translation_keys";
 import type { BuildContext, OverlayEntry } from "../navigation/navigator/build_context";
 import { NotificationType } from "./notification_type";
-import { withDeferred, type Deferred } from "./idle_helper";
+import { afterShownFrame, withDeferred, type Deferred } from "./idle_helper";
 import { LiveAnnouncer } from "./live_announcer";
 
 export { NotificationType };
@@ -20,7 +20,9 @@ export class NotificationHelper {
 
   /**
    * Shows `message` (a translation key) as a strip over the whole stack of `context` for about
-   * 2.6 s. Safe to call from a build or a state change: the strip is inserted on the next tick.
+   * 2.6 s. Safe to call from a build or a state change: the strip is inserted in a task after the
+   * frame that shows what the caller changed, so its render and the layout it reads to sit under
+   * the top bar never hold that frame back (a save's new total, a page coming back).
    */
   static showNotification(
     context: BuildContext,
@@ -37,13 +39,13 @@ export class NotificationHelper {
       silence();
     };
     const overlay = context.overlay;
-    setTimeout(() => {
+    afterShownFrame(() => {
       if (!overlay) return;
       // Told at once, even if the strip's code is still on its way or cannot come.
       silence = LiveAnnouncer.announce(context.i18n.translate(message), { assertive: type === NotificationType.negative });
       withDeferred(view, (loaded) => {
         entry = overlay.insert(() => createElement(loaded, { message, type, onComplete }));
       }).catch(() => {});
-    }, 0);
+    });
   }
 }

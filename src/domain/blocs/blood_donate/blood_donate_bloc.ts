@@ -81,7 +81,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
       let total = 0;
       const user = await UserSharedPreferences.instance.updateUser((stored, storedText) => {
         if (!stored) throw new NoStoredUserError();
-        // The change builds a new record and diary; the store's record stays as it was read.
+        // The change builds a new record and diary and only reads the store's record, which it is
+        // handed as kept, not copied.
         const storedList = stored.bloodDonates ?? [];
         const list = [...storedList];
         const entry = event.bloodDonate;
@@ -111,7 +112,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
         // The stored entries were only read, so a new newest entry lets the store keep their text.
         return added !== null && removed === null && sorted[0] === added ? { user, addsNewestTo: stored } : user;
-      });
+      }, { readsOnly: true });
       const written = UserSharedPreferences.instance.textWrittenFor(user);
       this.known = written === null ? null : { text: written, total };
       this.userBloc.add(new UserUpdated(user, total));

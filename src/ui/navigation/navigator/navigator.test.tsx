@@ -44,7 +44,7 @@ describe("Navigator", () => {
     await expect(navigator.maybePop()).resolves.toBe(false);
   });
 
-  it("pops until the first page", async () => {
+  it("pops until the first page, showing only the top page leave over it", async () => {
     const navigator = await setup();
     act(() => {
       void navigator.push({ name: "/settings" });
@@ -52,6 +52,11 @@ describe("Navigator", () => {
     });
     act(() => navigator.popUntil((route) => route.isFirst));
     expect(navigator.routeCount).toBe(1);
+    const painted = (page: HTMLElement) => (page.closest(".route-page") as HTMLElement).style.visibility !== "hidden";
+    expect(painted(screen.getByRole("button", { name: "show notice" }))).toBe(true);
+    expect(painted(screen.getByText("page /results"))).toBe(true);
+    expect(painted(screen.getByText("page /settings"))).toBe(false);
+    await waitFor(() => expect(screen.queryByText("page /settings")).toBeNull());
   });
 
   it("closes a sheet on a tap outside and on Escape, focusing it while open", async () => {

@@ -133,6 +133,12 @@ describe("HomeScreen next donations", () => {
     expect(dates[1]).toContain(`${DateHelper.formatDate(endOfDay(2024, 6, 29))}(19\u00a0dni)`);
   });
 
+  it("follows a new user once the figures are shown", async () => {
+    const app = await renderHome({});
+    act(() => app.userBloc.add(new UserUpdated(new User({ sex: 1, bloodDonates: [donate(1, "2024-06-01", { quantity: 450 })] }))));
+    await waitFor(() => expect(shownRows()[0]).toHaveTextContent(`${DateHelper.formatDate(endOfDay(2024, 7, 27))}(47\u00a0dni)`));
+  });
+
   it.each<[string, Record<string, string>, string[]]>([
     ["all four off: no heading, no rows", allDatesOff, []],
     ["only plasma and platelets on", { ...allDatesOff, pref_key_show_next_donate_plasma_and_platelets: "true" }, ["5"]],

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { TranslationKey } from "../../../i18n/translation_keys";
-import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
+import { useBloc, useBlocSelect } from "../../../../bloc/bloc_react";
 import { BackupSharedPreferences } from "../../../../data/preferences/backup_shared_preferences";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
@@ -29,8 +29,8 @@ function _backupIsRecent(): boolean {
 export function HomeBackupReminderBuilder() {
   const context = useBuildContext();
   const t = useTranslate();
-  const user = useBlocState(useBloc(UserBloc)).user;
-  const hasEntries = (user?.bloodDonates?.length ?? 0) > 0;
+  // A save that adds to a diary leaves the notice as it was: it does not rebuild for it.
+  const hasEntries = useBlocSelect(useBloc(UserBloc), (state) => (state.user?.bloodDonates?.length ?? 0) > 0);
   const lastExport = useSyncExternalStore(
     (listener) => store().subscribe(listener),
     () => store().getLastExportDate(now())?.getTime() ?? null,

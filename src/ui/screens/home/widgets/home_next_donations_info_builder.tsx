@@ -1,4 +1,5 @@
-import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
+import { useMemo } from "react";
+import { useBloc, useLaterBlocState } from "../../../../bloc/bloc_react";
 import { SettingsSharedPreferences } from "../../../../data/preferences/settings_shared_preferences";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { DonateType } from "../../../../domain/models/codes";
@@ -11,7 +12,8 @@ import { TextStyles } from "../../../theme/styles/text_styles";
 import { now } from "../../../utils/clock";
 import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
-import { nextDonationRow, type NextDonationKind } from "../../../../domain/rules/next_donation_row";
+import { nextDonationRow, type NextDonationKind, type NextDonationRow } from "../../../../domain/rules/next_donation_row";
+import { afterShownFrame } from "../../../utils/idle_helper";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
@@ -30,13 +32,45 @@ function _getSettings(): Settings {
   return SettingsSharedPreferences.instance.getSettings();
 }
 
-/** The heading and the earliest date of the next donation of each kind the donor chose to see. */
+const rowKinds: readonly { kind: NextDonationKind; title: TranslationKey; shown: (settings: Settings) => boolean }[] = [
+  { kind: DonateType.fullBlood, title: "full_blood", shown: (settings) => settings.nextDateFullBloodEnabled },
+  { kind: DonateType.plasma, title: "plasma", shown: (settings) => settings.nextDatePlasmaEnabled },
+  { kind: DonateType.platelets, title: "platelets", shown: (settings) => settings.nextDatePlateletsEnabled },
+  { kind: DonateType.plasmaAndPlatelets, title: "plasma_and_platelets", shown: (settings) => settings.nextDatePlasmaAndPlateletsEnabled },
+];
+
+interface ShownRow {
+  kind: NextDonationKind;
+  title: TranslationKey;
+  row: NextDonationRow;
+  text: string;
+}
+
+/** The rows the donor chose to see that have a date, worked out once per user, options and day. */
+function _shownRows(user: User, settings: Settings, today: Date): ShownRow[] {
+  return rowKinds.flatMap(({ kind, title, shown }) => {
+    if (!shown(settings)) return [];
+    const row = nextDonationRow(user, kind, settings, today);
+    const text = row ? DateHelper.formatDate(row.date) : null;
+    return row && text !== null ? [{ kind, title, row, text }] : [];
+  });
+}
+
+/**
+ * The heading and the earliest date of the next donation of each kind the donor chose to see. A
+ * new user shows here in a task after the frame that shows the new figures: a save paints its
+ * total without waiting for these rows and their calendar buttons.
+ */
 export function HomeNextDonationsInfoBuilder() {
-  const state = useBlocState(useBloc(UserBloc));
+  const state = useLaterBlocState(useBloc(UserBloc), afterShownFrame);
   const context = useBuildContext();
   const t = useTranslate();
   const i18n = useI18n();
   const user = state.user;
+  const settings = _getSettings();
+  // The rows count whole days, so they change with the day, not with the moment.
+  const day = DateHelper.formatDate(now());
+  const rows = useMemo(() => (user && day !== null ? _shownRows(user, settings, now()) : []), [user, settings, day]);
   if (!user) return null;
 
   const _buildInfoButton = () => (
@@ -75,61 +109,39 @@ export function HomeNextDonationsInfoBuilder() {
     );
   };
 
-  const settings = _getSettings();
-  const today = now();
-
-  const _buildDonate = (shownUser: User, kind: NextDonationKind, title: TranslationKey, show: boolean) => {
-    if (!show) return null;
-    const row = nextDonationRow(shownUser, kind, settings, today);
-    const text = row ? DateHelper.formatDate(row.date) : null;
-    if (!row || text === null) return null;
-    return (
-      <div className="home-next-donations__row" data-kind={kind}>
-        <div className="home-next-donations__value">
-          <TextWithTitleAndValue title={title} value={text} suffix={`(${i18n.translateCount("days", row.days)})`} />
-        </div>
-        {row.warn && (
-          <ButtonWithIconRounded
-            size={iconButtonSize}
-            iconSize={iconButtonSize}
-            icon="assets/icons/warning_icon.svg"
-            color={secondaryIconColor()}
-            label="warning_limit"
-            onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
-          />
-        )}
-        {!_isPastDay(row.date) && (
-          <ButtonWithIconRounded
-            size={calendarButtonSize}
-            iconSize={iconButtonSize}
-            icon="assets/icons/calendar_add_icon.svg"
-            color={textColor()}
-            label="add_to_calendar"
-            subject={t(title).toLocaleLowerCase("pl-PL")}
-            onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
-          />
-        )}
+  const _buildDonate = ({ kind, title, row, text }: ShownRow) => (
+    <div key={kind} className="home-next-donations__row" data-kind={kind}>
+      <div className="home-next-donations__value">
+        <TextWithTitleAndValue title={title} value={text} suffix={`(${i18n.translateCount("days", row.days)})`} />
       </div>
-    );
-  };
-
-  const _buildNextFullBloodDonate = () =>
-    _buildDonate(user, DonateType.fullBlood, "full_blood", settings.nextDateFullBloodEnabled);
-  const _buildNextPlasmaDonate = () => _buildDonate(user, DonateType.plasma, "plasma", settings.nextDatePlasmaEnabled);
-  const _buildNextPlateletsDonate = () =>
-    _buildDonate(user, DonateType.platelets, "platelets", settings.nextDatePlateletsEnabled);
-  const _buildNextPlasmaAndPlateletsDonate = () =>
-    _buildDonate(user, DonateType.plasmaAndPlatelets, "plasma_and_platelets", settings.nextDatePlasmaAndPlateletsEnabled);
+      {row.warn && (
+        <ButtonWithIconRounded
+          size={iconButtonSize}
+          iconSize={iconButtonSize}
+          icon="assets/icons/warning_icon.svg"
+          color={secondaryIconColor()}
+          label="warning_limit"
+          onPressInfo={() => showHomeInfo(context, "full_blood_limit_info")}
+        />
+      )}
+      {!_isPastDay(row.date) && (
+        <ButtonWithIconRounded
+          size={calendarButtonSize}
+          iconSize={iconButtonSize}
+          icon="assets/icons/calendar_add_icon.svg"
+          color={textColor()}
+          label="add_to_calendar"
+          subject={t(title).toLocaleLowerCase("pl-PL")}
+          onPressInfo={() => _onPressAddToCalendar(kind, row.date)}
+        />
+      )}
+    </div>
+  );
 
   return (
     <section className="home-next-donations">
       {_buildTitle()}
-      <div className="home-rows">
-        {_buildNextFullBloodDonate()}
-        {_buildNextPlasmaDonate()}
-        {_buildNextPlateletsDonate()}
-        {_buildNextPlasmaAndPlateletsDonate()}
-      </div>
+      <div className="home-rows">{rows.map(_buildDonate)}</div>
     </section>
   );
 }
