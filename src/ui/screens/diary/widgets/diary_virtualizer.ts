@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import { Virtualizer, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { useEffect, useMemo, useState, type RefObject } from "react";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { afterNextFrame } from "../../../utils/idle_helper";
@@ -69,6 +69,17 @@ export function estimateCardHeight(entry: BloodDonate | undefined): number {
 const readViewSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 let viewSize = readViewSize();
 window.addEventListener("resize", () => (viewSize = readViewSize()), { passive: true });
+
+// The virtualizer's class is large and V8 compiles it on first use: one made while the diary's code
+// loads (when the browser is idle) leaves the compiled class to the first opening.
+void new Virtualizer<HTMLElement, HTMLElement>({
+  count: 0,
+  getScrollElement: () => null,
+  estimateSize: () => 0,
+  scrollToFn: () => undefined,
+  observeElementRect: () => undefined,
+  observeElementOffset: () => undefined,
+});
 
 /** A card to draw: its entry's place in the diary, its key, and where the list places it. */
 export type DrawnCard = Pick<VirtualItem, "index" | "key" | "start" | "end">;
