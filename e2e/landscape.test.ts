@@ -50,6 +50,8 @@ test.describe("a phone held sideways (852 x 393)", () => {
     await open(page);
     await expectCentredColumn(page);
     await expectPicture(page, "landscape-home-light.png");
+    // The diary draws the cards beyond the window's edge a frame after its first ones; a standing clock draws no frames.
+    await page.clock.resume();
 
     await page.getByRole("button", { name: pl.diary }).click();
     await expect(page.locator('[data-screen="diary"]').getByRole("listitem")).toHaveCount(diary.length);

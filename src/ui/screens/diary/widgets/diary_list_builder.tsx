@@ -7,7 +7,7 @@ import { secondaryIconColor, secondaryTextColor } from "../../../theme/styles/pa
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { TintedIcon } from "../../../widgets/buttons/tinted_icon";
 import { DiaryListItem } from "./diary_list_item";
-import { entryKeys, estimateCardHeight, useDiaryVirtualizer } from "./diary_virtualizer";
+import { useDiaryVirtualizer } from "./diary_virtualizer";
 
 export interface DiaryListBuilderProps {
   onPressItem: (entry: BloodDonate) => void;
@@ -22,9 +22,7 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const t = useTranslate();
   const entries = useMemo(() => state.user?.bloodDonates ?? [], [state.user]);
   const listRef = useRef<HTMLUListElement>(null);
-  const keys = useMemo(() => entryKeys(entries), [entries]);
-  const estimates = useMemo(() => entries.map(estimateCardHeight), [entries]);
-  const virtualizer = useDiaryVirtualizer(listRef, keys, estimates);
+  const { cards, before, after, measureElement } = useDiaryVirtualizer(listRef, entries);
 
   const _buildPlaceholder = () => (
     <div className="diary-placeholder">
@@ -38,20 +36,17 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const _buildList = () => {
     // The position travels with the entry into the details screen, which edits or removes it there.
     entries.forEach((entry, index) => (entry.id = index));
-    const shown = virtualizer.getVirtualItems();
-    const before = shown.length === 0 ? 0 : shown[0].start;
-    const after = shown.length === 0 ? 0 : virtualizer.getTotalSize() - shown[shown.length - 1].end;
     // Spacers stand for the cards not drawn, so the drawn ones sit in the page's flow with the list's own gaps.
     return (
       <>
         <div className="diary-list__spacer" style={{ height: before }} aria-hidden="true" />
         <ul ref={listRef} className="diary-list">
-          {shown.map(({ index, key }) => {
+          {cards.map(({ index, key }) => {
             const entry = entries[index];
             return (
               <li
                 key={key}
-                ref={virtualizer.measureElement}
+                ref={measureElement}
                 data-index={index}
                 className="diary-list__entry"
                 aria-setsize={entries.length}

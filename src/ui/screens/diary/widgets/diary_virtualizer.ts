@@ -1,5 +1,5 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useEffect, useState, type RefObject } from "react";
+import { Virtualizer, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import { useEffect, useMemo, useState, type RefObject } from "react";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { afterNextFrame } from "../../../utils/idle_helper";
 
@@ -65,33 +65,90 @@ export function estimateCardHeight(entry: BloodDonate | undefined): number {
   return cardPadding + (title ? titleHeight : 0) + lines * lineHeight + (place ? placeHeight : 0) + Math.max(0, parts - 1) * lineGap;
 }
 
+/** The window's size, read when the diary's code is loaded and on each resize, when the page is laid out anyway. */
+const readViewSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+let viewSize = readViewSize();
+window.addEventListener("resize", () => (viewSize = readViewSize()), { passive: true });
+
+// The virtualizer's class is large and V8 compiles it on first use: one made while the diary's code
+// loads (when the browser is idle) leaves the compiled class to the first opening.
+void new Virtualizer<HTMLElement, HTMLElement>({
+  count: 0,
+  getScrollElement: () => null,
+  estimateSize: () => 0,
+  scrollToFn: () => undefined,
+  observeElementRect: () => undefined,
+  observeElementOffset: () => undefined,
+});
+
+/** A card to draw: its entry's place in the diary, its key, and where the list places it. */
+export type DrawnCard = Pick<VirtualItem, "index" | "key" | "start" | "end">;
+
+/** The cards to draw and what the spacers above and below them stand for. */
+export interface DiaryWindow {
+  cards: readonly DrawnCard[];
+  before: number;
+  after: number;
+  /** Set on each drawn card's element once the virtualizer holds the list; until then nothing is measured. */
+  measureElement: ((element: HTMLElement | null) => void) | undefined;
+}
+
 /**
- * Which cards of `keys` to draw, for a list whose scroll area is its parent element. Until a card is
- * drawn its height is `estimates[index]`, worked out once per diary. Heights come from the one
- * shared resize observer after layout, never read from script, so drawing a card forces no layout.
- * Nor does the opening: a new list starts at the top of a view the size of the window, and the
- * virtualizer takes hold of the scroll area (which writes and reads its scroll position, a layout
- * on a page not yet laid out) only once the first cards are on screen. The virtualizer, not the browser's scroll anchoring, keeps the view still when
- * heights settle (diary_screen.css turns anchoring off: both together would move it twice).
+ * The first cards of a list at the top of a view `height` tall, laid out from `estimates`, with
+ * the rest of the list as the space below them; built the way the virtualizer places cards, so it
+ * keeps these cards' elements and places when it takes over.
  */
-export function useDiaryVirtualizer(
-  listRef: RefObject<HTMLElement | null>,
-  keys: readonly number[],
-  estimates: readonly number[],
-): Virtualizer<HTMLElement, HTMLElement> {
+export function firstView(entries: readonly BloodDonate[], estimates: readonly number[], height: number): Omit<DiaryWindow, "measureElement"> {
+  let end = -cardGap;
+  let count = 0;
+  while (count < entries.length && end < height) end += cardGap + estimates[count++];
+  const keys = entryKeys(entries.slice(0, count));
+  const cards: DrawnCard[] = [];
+  let start = 0;
+  for (let index = 0; index < count; index++) {
+    cards.push({ index, key: keys[index], start, end: start + estimates[index] });
+    start += estimates[index] + cardGap;
+  }
+  let after = 0;
+  for (let index = count; index < entries.length; index++) after += cardGap + estimates[index];
+  return { cards, before: 0, after };
+}
+
+/**
+ * Which cards of `entries` to draw, for a list whose scroll area is its parent element. Until a
+ * card is drawn its height is its estimate, worked out once per diary. Heights come from the one
+ * shared resize observer after layout, never read from script, so drawing a card forces no layout.
+ *
+ * The opening comes in three steps, each after the frame of the one before:
+ * - the cards that fill the window, straight from the estimates: no virtualizer, no key for the
+ *   entries out of view and no cards beyond its edge, none of which the donor sees in the first frame;
+ * - the virtualizer takes hold of the scroll area and measures those cards, drawing no others: it
+ *   writes and reads the scroll position on taking hold, which costs a layout, and that layout is
+ *   cheap only on a page that has not changed since its frame;
+ * - the cards beyond the edges, for the keyboard and a flick.
+ * The virtualizer, not the browser's scroll anchoring, keeps the view still when heights settle
+ * (diary_screen.css turns anchoring off: both together would move it twice).
+ */
+export function useDiaryVirtualizer(listRef: RefObject<HTMLElement | null>, entries: readonly BloodDonate[]): DiaryWindow {
+  const [step, setStep] = useState<"first" | "attached" | "overscan">("first");
+  useEffect(() => {
+    if (step === "first") return afterNextFrame(() => setStep("attached"));
+    if (step === "attached") return afterNextFrame(() => setStep("overscan"));
+  }, [step]);
+  const attached = step !== "first";
+  const estimates = useMemo(() => entries.map(estimateCardHeight), [entries]);
+  const keys = useMemo(() => (attached ? entryKeys(entries) : []), [attached, entries]);
   const estimateSize = (index: number) => estimates[index] ?? cardPadding;
-  const [attached, setAttached] = useState(false);
-  useEffect(() => afterNextFrame(() => setAttached(true)), []);
-  return useVirtualizer<HTMLElement, HTMLElement>({
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: keys.length,
     getScrollElement: () => (attached ? (listRef.current?.parentElement ?? null) : null),
     initialOffset: 0,
     estimateSize,
     getItemKey: (index) => keys[index],
     gap: cardGap,
-    overscan: overscanCards,
-    // The view's first size, until the observer reports the scroll area's own.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    overscan: step === "overscan" ? overscanCards : 0,
+    // The view's size until the observer reports the scroll area's own.
+    initialRect: viewSize,
     observeElementRect: (instance, report) => {
       const element = instance.scrollElement;
       if (!element || typeof ResizeObserver === "undefined") return;
@@ -111,4 +168,9 @@ export function useDiaryVirtualizer(
       return instance.itemSizeCache.get(keys[index]) ?? estimateSize(index);
     },
   });
+  if (!attached) return { ...firstView(entries, estimates, viewSize.height), measureElement: undefined };
+  const cards = virtualizer.getVirtualItems();
+  const before = cards.length === 0 ? 0 : cards[0].start;
+  const after = cards.length === 0 ? 0 : virtualizer.getTotalSize() - cards[cards.length - 1].end;
+  return { cards, before, after, measureElement: virtualizer.measureElement };
 }
