@@ -126,6 +126,28 @@ function compactStartData(): Plugin {
   };
 }
 
+/**
+ * Marks the code that runs as soon as it arrives, the entry's and that of the screens a donor opens
+ * first from home (fetched while idle), with the hint that all of a file's functions are called on
+ * load: the browser then compiles them while the file streams in, off the main thread, instead of
+ * each on its first call, in the middle of the first render or of the first tap. The hint counts
+ * only as the file's first line, so it goes in once the bundler has written the file (its import
+ * map comes first otherwise), and before the worker's digests are taken.
+ */
+function eagerCompileHints(): Plugin {
+  const chunks = new Set(["index", "diary_screen", "add_donation_screen", "donation_details_with_holder"]);
+  return {
+    name: "hemora-eager-compile-hints",
+    writeBundle: async (options, bundle) => {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk" || !chunks.has(output.name)) continue;
+        const file = join(options.dir ?? "", output.fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, "utf8")}`);
+      }
+    },
+  };
+}
+
 interface PrecacheEntry {
   url: string;
   revision: string | null;
@@ -176,6 +198,7 @@ export default defineConfig({
     windowChromeStartScript(),
     mapStylesWithTileHost(),
     compactStartData(),
+    eagerCompileHints(),
     integrity.plugin,
     VitePWA({
       // A new version waits until the donor accepts the notice or every window is closed, so
