@@ -86,12 +86,7 @@ export function HomeNextDonationsInfoBuilder() {
   );
 
   const _buildTitle = () => {
-    const anyShown =
-      settings.nextDateFullBloodEnabled ||
-      settings.nextDatePlasmaEnabled ||
-      settings.nextDatePlateletsEnabled ||
-      settings.nextDatePlasmaAndPlateletsEnabled;
-    if (!anyShown) return null;
+    if (!rowKinds.some(({ shown }) => shown(settings))) return null;
     return (
       <div className="home-next-donations__title">
         <h2 style={{ ...TextStyles.h2Text, margin: 0 }}>{t("next_donations")}</h2>
