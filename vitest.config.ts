@@ -17,6 +17,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
+    // The text styles are classes: these sheets are put in the page, so a test reads what the donor sees and hears.
+    css: { include: [/text_styles\.css$/, /widgets\/texts\/texts\.css$/, /diary_screen\.css$/] },
     restoreMocks: true,
     // A file's first test also pays for loading its modules; on a loaded machine that alone has passed 5 s.
     testTimeout: 30_000,

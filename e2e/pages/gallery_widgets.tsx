@@ -50,7 +50,8 @@ function Gallery() {
   const diastolic = useTextEditingController("80");
   const hemoglobin = useTextEditingController("13,5");
   const comment = useTextEditingController("Bez uwag");
-  const unit = { ...TextStyles.normalTextDarkModeReady(), paddingBottom: 14, whiteSpace: "nowrap" } as const;
+  const unitClass = TextStyles.normalTextDarkModeReady();
+  const unit = { paddingBottom: 14, whiteSpace: "nowrap" } as const;
   return (
     <div
       className={ScrollWithoutGlowBehavior.className}
@@ -76,7 +77,7 @@ function Gallery() {
             showInfo
             onPressInfo={nothing}
           />
-          <span style={unit}>ml</span>
+          <span className={unitClass} style={unit}>ml</span>
         </div>
         <InputFieldLabeled label="break" controller={invalid} type={InputFormTextFieldType.number} isValid={false} />
         <InputFieldLabeled label="date" controller={date} enabled={false} onTap={nothing} />
@@ -91,7 +92,7 @@ function Gallery() {
               onPressInfo={nothing}
             />
           </div>
-          <span style={unit}>/</span>
+          <span className={unitClass} style={unit}>/</span>
           <div style={{ flex: 4 }}>
             <InputField
               controller={diastolic}
@@ -100,7 +101,7 @@ function Gallery() {
               semanticLabel="blood_pressure"
             />
           </div>
-          <span style={unit}>mm Hg</span>
+          <span className={unitClass} style={unit}>mm Hg</span>
         </div>
         <div style={{ display: "flex", alignItems: "flex-end", gap: 8 }}>
           <InputFieldLabeled
@@ -109,7 +110,7 @@ function Gallery() {
             type={InputFormTextFieldType.numberWithDot}
             inputFormatters={hemoglobinFormatters}
           />
-          <span style={unit}>g/dl</span>
+          <span className={unitClass} style={unit}>g/dl</span>
         </div>
         <InputFieldLabeled label="comment" controller={comment} textCapitalization="sentences" />
       </Section>

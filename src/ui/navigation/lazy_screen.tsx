@@ -94,7 +94,7 @@ export function LazyScreen<P extends object>({ loader, props, title, page }: Laz
     >
       {failed && (
         <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
-          <p role="alert" style={{ ...TextStyles.normalTextDarkModeReady(), margin: 0 }}>
+          <p role="alert" className={TextStyles.normalTextDarkModeReady()} style={{ margin: 0 }}>
             {t("screen_loading_error")}
           </p>
           <Button

@@ -46,8 +46,8 @@ export function DamagedProfileScreen() {
   return (
     <main className="damaged-profile" data-screen="damaged-profile">
       <img src={assetUrl("assets/icons/drop_icon.svg")} alt="" width={54} height={60} />
-      <h1 style={{ ...TextStyles.h1Text, margin: 0 }}>{t("damaged_profile_title")}</h1>
-      <p style={{ ...TextStyles.normalText, margin: 0 }}>{t("damaged_profile_info")}</p>
+      <h1 className={`damaged-profile__title ${TextStyles.h1Text}`}>{t("damaged_profile_title")}</h1>
+      <p className={`damaged-profile__info ${TextStyles.normalText}`}>{t("damaged_profile_info")}</p>
       <div className="damaged-profile__actions">
         <Button text="damaged_profile_export" onPress={_onPressExport} />
         <Button text="damaged_profile_start_over" color={Palette.destructiveButton} onPress={_onPressStartOver} />

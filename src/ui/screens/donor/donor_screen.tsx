@@ -3,7 +3,7 @@ import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { isDarkMode, headingColor, textColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../theme/styles/text_styles";
 import { TopBarLeftIcon, TopBarRightIcon, TopBarScreen } from "../../widgets/top_bars/top_bar_screen";
 import { BadgesScreenProvider } from "./badges/badges_screen_provider";
 import { DonorRoadScreenProvider } from "./donor_road/donor_road_screen_provider";
@@ -151,8 +151,7 @@ export function DonorScreen() {
         aria-selected={selected}
         aria-controls={`${baseId}-page-${tabIndex}`}
         tabIndex={selected ? 0 : -1}
-        className={`donor-tab${selected ? " donor-tab--selected" : ""}`}
-        style={{ ...TextStyles.normalText, color }}
+        className={`donor-tab${selected ? " donor-tab--selected" : ""} ${textClass(TextStyle.normal, color)}`}
         onClick={() => _tabController.animateTo(tabIndex)}
         onKeyDown={_onKeyDownTab}
       >

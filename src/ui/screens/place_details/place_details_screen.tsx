@@ -1,10 +1,10 @@
-import { useState, type CSSProperties } from "react";
+import { useState } from "react";
 import type { Place } from "../../../domain/models/place";
 import { withNoBreakSpaces } from "../../i18n/i18n";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, listCardColor, textColor, actionColor, mapMarkerColor } from "../../theme/styles/palette";
 import { ScrollWithoutGlowBehavior } from "../../theme/styles/scroll_without_glow_behavior";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, TextStyles, italicClass, textClass } from "../../theme/styles/text_styles";
 import { directionsAddresses } from "../../utils/directions_helper";
 import { MapHelper } from "../../../data/services/map_helper";
 import { LatLng, MapViewHelper, type MapMarker } from "../../utils/map_view_helper";
@@ -21,11 +21,6 @@ export function placeLocation(place: Place): LatLng | null {
   const location = place.location;
   if (!location || location.length < 2) return null;
   return new LatLng(location[0], location[1]);
-}
-
-/** The one-line note standing in for the map. */
-function _mapNoteStyle(dark: boolean): CSSProperties {
-  return { ...TextStyles.normalText, color: textColor(dark) };
 }
 
 async function _openWebSite(place: Place): Promise<void> {
@@ -87,7 +82,7 @@ export function PlaceDetailsScreen({ place }: { place: Place }) {
           tiltGesturesEnabled: false,
           // The name and the address stand right below, so the map's place only says why it is empty.
           fallback: (
-            <span className="place-details__map-note" style={_mapNoteStyle(dark)}>
+            <span className={`place-details__map-note ${textClass(TextStyle.normal, textColor(dark))}`}>
               {t("map_unavailable")}
             </span>
           ),
@@ -110,10 +105,10 @@ export function PlaceDetailsScreen({ place }: { place: Place }) {
       <TopBarScreen leftIcon={TopBarLeftIcon.arrow} rightIcon={TopBarRightIcon.none} title="place_details" onPressLeft={_onPressBack} />
       {_buildMapView()}
       <div className={`place-details__body ${ScrollWithoutGlowBehavior.className}`} style={ScrollWithoutGlowBehavior.style}>
-        <h2 className="place-details__name" style={TextStyles.h2Text}>
+        <h2 className={`place-details__name ${TextStyles.h2Text}`}>
           {withNoBreakSpaces(_place.name ?? "")}
         </h2>
-        <p className="place-details__other" style={{ ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" }}>
+        <p className={`place-details__other ${TextStyles.normalTextDarkModeReady()} ${italicClass}`}>
           <WholePostcodes text={_place.other ?? ""} />
         </p>
         <div className="place-details__actions">

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from "../../../bloc/bloc_react";
 import { UserBloc } from "../../../domain/blocs/user/user_bloc";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { ColorPairs, pageBackgroundColor, pick } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, TextStyles, textClass } from "../../theme/styles/text_styles";
 import { DateHelper } from "../../utils/date_helper";
 import {
   buildResultsSeries,
@@ -40,25 +40,25 @@ export function ResultsScreen() {
 
   const _buildSection = (id: string, title: string, count: number, chart: () => ReactNode, summary: string | null) => (
     <section className="results-section" aria-labelledby={`${id}-title`} data-results={id}>
-      <h2 id={`${id}-title`} style={{ ...TextStyles.h2Text, color: pick(ColorPairs.accent), margin: 0 }}>
+      <h2 id={`${id}-title`} className={`results-section__title ${textClass(TextStyle.h2, pick(ColorPairs.accent))}`}>
         {title}
       </h2>
       {count >= 2 ? (
         <figure className="results-figure" aria-labelledby={`${id}-title`}>
           {chart()}
           {summary && (
-            <figcaption className="results-summary" style={textStyle}>
+            <figcaption className={`results-summary ${textStyle}`}>
               {summary}
             </figcaption>
           )}
         </figure>
       ) : (
         <>
-          <p className="results-note" style={textStyle}>
+          <p className={`results-note ${textStyle}`}>
             {t(count === 0 ? "results_no_values" : "results_too_few_values")}
           </p>
           {summary && (
-            <p className="results-summary" style={textStyle}>
+            <p className={`results-summary ${textStyle}`}>
               {summary}
             </p>
           )}
@@ -104,7 +104,7 @@ export function ResultsScreen() {
       top={<TopBarScreen leftIcon={TopBarLeftIcon.arrow} title="results" onPressLeft={() => context.navigator.pop()} />}
     >
         {series.undated > 0 && (
-          <p className="results-note" data-undated={series.undated} style={textStyle}>
+          <p className={`results-note ${textStyle}`} data-undated={series.undated}>
             {t("results_undated")} {series.undated}
           </p>
         )}
@@ -136,7 +136,7 @@ export function ResultsScreen() {
                 unit={mmHg}
                 format={format}
               />
-              <div className="results-legend" aria-hidden="true" style={textStyle}>
+              <div className={`results-legend ${textStyle}`} aria-hidden="true">
                 <span>
                   <span className="results-legend__mark results-legend__mark--circle" style={{ backgroundColor: primary }} />
                   {t("results_systolic")}
@@ -151,7 +151,7 @@ export function ResultsScreen() {
           _pressureSummary(series.pressure),
         )}
         <section className="results-section" aria-labelledby="yearly-title" data-results="yearly">
-          <h2 id="yearly-title" style={{ ...TextStyles.h2Text, color: pick(ColorPairs.accent), margin: 0 }}>
+          <h2 id="yearly-title" className={`results-section__title ${textClass(TextStyle.h2, pick(ColorPairs.accent))}`}>
             {t("results_yearly")}
           </h2>
           <YearlyTableBuilder summary={yearlySummary(entries)} />

@@ -13,7 +13,7 @@ import { Profile } from "../../../domain/models/profile";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext } from "../../navigation/navigator/build_context";
 import { Palette, actionColor } from "../../theme/styles/palette";
-import { TextStyles, textSize } from "../../theme/styles/text_styles";
+import { TextStyle, TextStyles, italicClass, textClass } from "../../theme/styles/text_styles";
 import { useWindowChrome } from "../../theme/window_chrome";
 import { backupFiles } from "../../utils/backup_files";
 import { prefetchDeferred, withDeferred } from "../../utils/idle_helper";
@@ -79,12 +79,12 @@ export function StartScreen() {
       <div className="start-screen__content">
         {_buildLogo(t("app_name"))}
         <StartFormBuilder form={form} />
-        <p className="start-screen__offline-info" style={{ ...TextStyles.normalText, fontStyle: "italic", fontSize: textSize(14) }}>
+        <p className={`start-screen__offline-info ${textClass(TextStyle.secondary, Palette.darkGrey)} ${italicClass}`}>
           {t("start_screen_offline_info")}
         </p>
         <div className="start-screen__buttons">
           <Button text="start" color={actionColor()} onPress={_onPressStart} />
-          <p className="start-screen__or" style={TextStyles.normalText}>
+          <p className={`start-screen__or ${TextStyles.normalText}`}>
             {t("or")}
           </p>
           {/* A press or focus on import fetches the picker at once, should the idle time not have yet. */}
@@ -102,7 +102,7 @@ function _buildLogo(appName: string) {
     <div className="start-screen__logo">
       <img src={assetUrl("assets/icons/drop_icon.svg")} width={90} height={100} alt="" />
       {/* The benches time the start until this name is painted; the attribute is not in the DOM typings. */}
-      <h1 className="start-screen__app-name" style={{ ...TextStyles.normalText, fontSize: textSize(30) }} {...{ elementtiming: "start-screen" }}>
+      <h1 className={`start-screen__app-name ${textClass(TextStyle.appName, Palette.darkGrey)}`} {...{ elementtiming: "start-screen" }}>
         {appName}
       </h1>
     </div>

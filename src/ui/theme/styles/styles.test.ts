@@ -2,19 +2,37 @@ import { SettingsSharedPreferences } from "../../../data/preferences/settings_sh
 import { openFakeStores } from "../../testing/render_app";
 import { AppStyles } from "./app_styles";
 import {
+  ColorPairs,
   actionColor,
   buttonLabelColor,
   fieldBorderColor,
   headingColor,
   listCardColor,
   pageBackgroundColor,
+  pick,
   secondaryIconColor,
   secondaryTextColor,
   surfaceColor,
   textColor,
   windowChrome,
 } from "./palette";
-import { TextStyles } from "./text_styles";
+import { TextStyle, TextStyles, textClass } from "./text_styles";
+
+/** The text style a donor sees on an element of `classes`: the sheet's classes as the page applies them. */
+function shown(classes: string) {
+  const element = document.createElement("span");
+  element.className = classes;
+  document.body.append(element);
+  const { fontFamily, fontSize, fontWeight, fontStyle, color } = getComputedStyle(element);
+  element.remove();
+  return { fontFamily, fontSize, fontWeight, fontStyle, color };
+}
+
+/** A colour as the page gives it back. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 describe("styles and the dark mode", () => {
   it.each([
@@ -22,9 +40,9 @@ describe("styles and the dark mode", () => {
     ["dark", { pref_dark_mode: "true" }, "#B0B8C9", "#1E1C1E", "#000000", "#1E1C1E", "#1E1C1E"],
   ])("%s mode", async (_mode, prefs, text, surface, page, card, box) => {
     await openFakeStores(prefs);
-    expect(TextStyles.normalTextDarkModeReady().color).toBe(text);
-    expect(TextStyles.labelBoldTextDarkModeReady()).toMatchObject({ ...TextStyles.labelBoldText, color: text });
-    expect(TextStyles.fieldTextDarkModeReady()).toMatchObject({ fontStyle: "italic", fontSize: "1.125rem", color: text });
+    expect(shown(TextStyles.normalTextDarkModeReady()).color).toBe(rgb(text));
+    expect(shown(TextStyles.labelBoldTextDarkModeReady())).toEqual({ ...shown(TextStyles.labelBoldText), color: rgb(text) });
+    expect(shown(TextStyles.fieldTextDarkModeReady())).toMatchObject({ fontStyle: "italic", fontSize: "1.125rem", color: rgb(text) });
     expect(textColor()).toBe(text);
     expect(surfaceColor()).toBe(surface);
     expect(pageBackgroundColor()).toBe(page);
@@ -35,34 +53,45 @@ describe("styles and the dark mode", () => {
       borderRadius: 8,
     });
     // The base styles never change with the mode.
-    expect(TextStyles.normalText.color).toBe("#424343");
+    expect(shown(TextStyles.normalText).color).toBe(rgb("#424343"));
     expect(AppStyles.appBoxDecoration.backgroundColor).toBe("#FFFFFF");
     expect(AppStyles.appTheme.backgroundColor).toBe("#FFFFFF");
   });
 
   it("reads the setting at every call, and is light while the store is not open", async () => {
     await openFakeStores({ pref_dark_mode: "true" });
-    expect(TextStyles.normalTextDarkModeReady().color).toBe("#B0B8C9");
+    expect(shown(TextStyles.normalTextDarkModeReady()).color).toBe(rgb("#B0B8C9"));
     await SettingsSharedPreferences.instance.saveSettings(
       Object.assign(SettingsSharedPreferences.instance.getSettings(), { darkModeEnabled: false }),
     );
-    expect(TextStyles.normalTextDarkModeReady().color).toBe("#424343");
+    expect(shown(TextStyles.normalTextDarkModeReady()).color).toBe(rgb("#424343"));
     SettingsSharedPreferences.resetInstance();
     // A fresh instance starts opening but has not finished: light colours.
-    expect(TextStyles.normalTextDarkModeReady().color).toBe("#424343");
+    expect(shown(TextStyles.normalTextDarkModeReady()).color).toBe(rgb("#424343"));
   });
 
   it.each([
     // Sizes in rem: 16 px each at the browser's default text size.
-    ["h1Text", "1.5rem", 700, "normal", "#D12C2C"],
-    ["h2Text", "1.125rem", 400, "normal", "#D12C2C"],
-    ["normalText", "1rem", 400, "normal", "#424343"],
-    ["normalBoldText", "1rem", 700, "normal", "#D12C2C"],
-    ["labelBoldText", "1.125rem", 700, "normal", "#424343"],
-    ["fieldText", "1.125rem", 400, "italic", "#424343"],
-  ] as const)("%s is %s, weight %i, %s, %s, in Roboto", (name, fontSize, fontWeight, fontStyle, color) => {
-    expect(TextStyles[name]).toMatchObject({ fontSize, fontWeight, fontStyle, color });
-    expect(TextStyles[name].fontFamily).toMatch(/^Roboto/);
+    ["h1Text", "1.5rem", "700", "normal", "#D12C2C"],
+    ["h2Text", "1.125rem", "400", "normal", "#D12C2C"],
+    ["normalText", "1rem", "400", "normal", "#424343"],
+    ["normalBoldText", "1rem", "700", "normal", "#D12C2C"],
+    ["labelBoldText", "1.125rem", "700", "normal", "#424343"],
+    ["fieldText", "1.125rem", "400", "italic", "#424343"],
+  ] as const)("%s is %s, weight %s, %s, %s, in Roboto", (name, fontSize, fontWeight, fontStyle, color) => {
+    expect(shown(TextStyles[name])).toMatchObject({ fontSize, fontWeight, fontStyle, color: rgb(color) });
+    expect(shown(TextStyles[name]).fontFamily).toMatch(/^Roboto/);
+  });
+
+  it("gives every colour a text takes in any mode a class of its colour", () => {
+    const roles = [ColorPairs.textAndIcons, ColorPairs.heading, ColorPairs.accent, ColorPairs.secondaryText, ColorPairs.buttonLabel];
+    for (const pair of roles)
+      for (const dark of [false, true])
+        for (const highContrast of [false, true]) {
+          const color = pick(pair, dark, highContrast);
+          expect(shown(textClass(TextStyle.normal, color)).color).toBe(rgb(color));
+        }
+    expect(() => textClass(TextStyle.normal, "#123456")).toThrow();
   });
 });
 
@@ -93,8 +122,8 @@ describe("the high-contrast mode", () => {
       border,
     ]);
     // The red text styles follow, the others keep the design's grey.
-    expect([TextStyles.h1Text.color, TextStyles.h2Text.color, TextStyles.normalBoldText.color]).toEqual([heading, heading, heading]);
-    expect(TextStyles.normalText.color).toBe("#424343");
+    expect([TextStyles.h1Text, TextStyles.h2Text, TextStyles.normalBoldText].map((classes) => shown(classes).color)).toEqual([rgb(heading), rgb(heading), rgb(heading)]);
+    expect(shown(TextStyles.normalText).color).toBe(rgb("#424343"));
     expect(AppStyles.appBoxDecorationDarkModeReady().boxShadow).toBe(`inset 0 0 0 ${width} ${border}`);
   });
 

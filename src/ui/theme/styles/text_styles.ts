@@ -1,59 +1,75 @@
-import type { CSSProperties } from "react";
-import { Palette, headingColor, textColor } from "./palette";
+import "./text_styles.css";
+import { HighContrastPalette, Palette, headingColor, textColor } from "./palette";
 
-// The fallback face (fonts.css) holds Roboto's place while its files load.
-const fontFamily = `Roboto, "Roboto Fallback", system-ui, sans-serif`;
+/** The text styles of text_styles.css: a face, a size and a weight each. */
+export const TextStyle = {
+  h1: "text-h1",
+  h2: "text-h2",
+  normal: "text-normal",
+  normalBold: "text-normal-bold",
+  labelBold: "text-label-bold",
+  field: "text-field",
+  /** Smaller (14 px): a second line under a row's main text, notes, the yearly table. */
+  secondary: "text-secondary",
+  appName: "text-app-name",
+} as const;
 
-/** A size given in px at the browser's default text size (16 px), as rem so the donor's text-size setting applies. */
-export function textSize(px: number): string {
-  return `${px / 16}rem`;
-}
+export type TextStyle = (typeof TextStyle)[keyof typeof TextStyle];
 
-function style(px: number, fontWeight: number, fontStyle: "normal" | "italic", color: string): CSSProperties {
-  return Object.freeze<CSSProperties>({ fontFamily, fontSize: textSize(px), fontWeight, fontStyle, color });
-}
+/** Turns any of the styles italic. */
+export const italicClass = "text-italic";
 
-/** The three red styles, made once for each red they can take. */
-const headings = new Map<string, { h1Text: CSSProperties; h2Text: CSSProperties; normalBoldText: CSSProperties }>();
+/** The class of each colour a text takes in some mode; text_styles.css gives each its colour. */
+const colorClasses: ReadonlyMap<string, string> = new Map([
+  [Palette.darkGrey, "text-grey"],
+  [Palette.lightGrey, "text-light-grey"],
+  [HighContrastPalette.secondaryText, "text-quiet-grey"],
+  [Palette.accentRed, "text-red"],
+  [HighContrastPalette.redOnDark, "text-red-on-dark"],
+  [Palette.action, "text-salmon"],
+  [Palette.white, "text-white"],
+  [Palette.offWhite, "text-off-white"],
+]);
 
-function headingStyles() {
-  const color = headingColor();
-  let styles = headings.get(color);
-  if (!styles) {
-    styles = { h1Text: style(24, 700, "normal", color), h2Text: style(18, 400, "normal", color), normalBoldText: style(16, 700, "normal", color) };
-    headings.set(color, styles);
+const classes = new Map<string, string>();
+
+/** The classes of a text in `style` and `color`, a colour of the palette. */
+export function textClass(style: TextStyle, color: string): string {
+  const key = `${style} ${color}`;
+  let names = classes.get(key);
+  if (names === undefined) {
+    const colorClass = colorClasses.get(color);
+    if (colorClass === undefined) throw new Error(`No text class has the colour ${color}`);
+    names = `${style} ${colorClass}`;
+    classes.set(key, names);
   }
-  return styles;
+  return names;
 }
-
-const normalText = style(16, 400, "normal", Palette.darkGrey);
-const labelBoldText = style(18, 700, "normal", Palette.darkGrey);
-const fieldText = style(18, 400, "italic", Palette.darkGrey);
-const secondaryText = style(14, 400, "normal", Palette.darkGrey);
 
 /**
- * The text styles; the …DarkModeReady functions recolour one for the current mode. The red
- * ones take the high-contrast mode's red on dark pages, so they are read when a view builds.
+ * The classes of the text styles in their colours; the …DarkModeReady functions colour one for the
+ * current mode. The red ones take the high-contrast mode's red on dark pages, so they are read
+ * when a view builds.
  */
 export const TextStyles = {
-  get h1Text(): CSSProperties {
-    return headingStyles().h1Text;
+  get h1Text(): string {
+    return textClass(TextStyle.h1, headingColor());
   },
-  get h2Text(): CSSProperties {
-    return headingStyles().h2Text;
+  get h2Text(): string {
+    return textClass(TextStyle.h2, headingColor());
   },
-  normalText,
-  get normalBoldText(): CSSProperties {
-    return headingStyles().normalBoldText;
+  normalText: textClass(TextStyle.normal, Palette.darkGrey),
+  get normalBoldText(): string {
+    return textClass(TextStyle.normalBold, headingColor());
   },
-  labelBoldText,
-  fieldText,
-  normalTextDarkModeReady: (): CSSProperties => ({ ...normalText, color: textColor() }),
-  labelBoldTextDarkModeReady: (): CSSProperties => ({ ...labelBoldText, color: textColor() }),
-  fieldTextDarkModeReady: (): CSSProperties => ({ ...fieldText, color: textColor() }),
+  labelBoldText: textClass(TextStyle.labelBold, Palette.darkGrey),
+  fieldText: textClass(TextStyle.field, Palette.darkGrey),
+  normalTextDarkModeReady: (): string => textClass(TextStyle.normal, textColor()),
+  labelBoldTextDarkModeReady: (): string => textClass(TextStyle.labelBold, textColor()),
+  fieldTextDarkModeReady: (): string => textClass(TextStyle.field, textColor()),
   /**
    * A second line under a row's main text (a centre's address): smaller, in the ordinary text
    * colour, since the quiet grey falls short of the contrast ratio on the list cards.
    */
-  secondaryTextDarkModeReady: (): CSSProperties => ({ ...secondaryText, color: textColor() }),
+  secondaryTextDarkModeReady: (): string => textClass(TextStyle.secondary, textColor()),
 } as const;

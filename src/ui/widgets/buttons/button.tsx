@@ -1,7 +1,7 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, useTranslate } from "../../navigation/navigator/build_context";
 import { actionColor, buttonLabelColor } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../theme/styles/text_styles";
 import { KeyboardHelper } from "../../utils/keyboard_helper";
 import "./buttons.css";
 
@@ -22,9 +22,9 @@ export function Button({ text, color = actionColor(), onPress, name }: ButtonPro
   return (
     <button
       type="button"
-      className="button"
+      className={`button ${textClass(TextStyle.normal, buttonLabelColor())}`}
       aria-label={name === undefined ? undefined : t(name)}
-      style={{ ...TextStyles.normalText, color: buttonLabelColor(), backgroundColor: color }}
+      style={{ backgroundColor: color }}
       onClick={() => {
         KeyboardHelper.hideKeyboard(context);
         onPress();

@@ -58,7 +58,7 @@ export function DatePickerSheet({ onChange }: DatePickerSheetProps) {
   // Two wheels may come to rest in one tick; each change builds on the one before it.
   const latest = useRef<PickedDate>(bounds.start);
   const dark = isDarkMode();
-  const textStyle = TextStyles.normalTextDarkModeReady();
+  const textClass = TextStyles.normalTextDarkModeReady();
 
   const change = (next: Partial<PickedDate>) => {
     const current = latest.current;
@@ -92,7 +92,7 @@ export function DatePickerSheet({ onChange }: DatePickerSheetProps) {
           onSelect={(index) => change({ day: index + 1 })}
           pageStep={7}
           grow={2}
-          textStyle={textStyle}
+          textClass={textClass}
         />
         <Wheel
           label={fieldName("month", "miesiąc")}
@@ -102,7 +102,7 @@ export function DatePickerSheet({ onChange }: DatePickerSheetProps) {
           onSelect={(index) => change({ month: index })}
           pageStep={3}
           grow={4}
-          textStyle={textStyle}
+          textClass={textClass}
         />
         <Wheel
           label={fieldName("year", "rok")}
@@ -112,7 +112,7 @@ export function DatePickerSheet({ onChange }: DatePickerSheetProps) {
           onSelect={(index) => change({ year: firstPickerYear + index })}
           pageStep={10}
           grow={3}
-          textStyle={textStyle}
+          textClass={textClass}
         />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 import "./date_picker.css";
 
 export const wheelItemHeight = 40;
@@ -18,7 +18,8 @@ export interface WheelProps {
   pageStep?: number;
   /** Share of the picker's width. */
   grow?: number;
-  textStyle: CSSProperties;
+  /** The classes of the rows' text. */
+  textClass: string;
 }
 
 function clampIndex(index: number, count: number): number {
@@ -44,7 +45,7 @@ function scrollWheelTo(element: HTMLElement, index: number, smooth: boolean): bo
 }
 
 /** One scrolling drum of the date picker: snaps row by row, turned by touch, mouse wheel or keys. */
-export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep = 5, grow = 1, textStyle }: WheelProps) {
+export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep = 5, grow = 1, textClass }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The row the wheel stands for: the last one it reported or was given. Keys count from it, since
   // a second key may come before the first one's change has been drawn.
@@ -173,7 +174,7 @@ export function Wheel({ label, values, texts, selectedIndex, onSelect, pageStep 
     >
       <div className="wheel__spacer" aria-hidden="true" />
       {texts.map((text, index) => (
-        <div key={index} className="wheel__item" aria-hidden="true" style={textStyle} onClick={() => onClickRow(index)}>
+        <div key={index} className={`wheel__item ${textClass}`} aria-hidden="true" onClick={() => onClickRow(index)}>
           {text}
         </div>
       ))}

@@ -3,7 +3,7 @@ import type { DialogItem } from "../../../domain/models/dialog_item";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor, headingColor } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../theme/styles/text_styles";
 import { ChooseDialogItem } from "./choose_dialog_item";
 import "./dialogs.css";
 
@@ -29,7 +29,7 @@ export function ChooseDialog({ items, onPressItem, titleTextId = null, expanded 
       {header !== null && <div className="choose-dialog__header">{header}</div>}
       {titleTextId !== null && (
         <>
-          <h2 className="choose-dialog__title" style={{ ...TextStyles.normalText, color: headingColor(dark) }}>
+          <h2 className={`choose-dialog__title ${textClass(TextStyle.normal, headingColor(dark))}`}>
             {t(titleTextId)}
           </h2>
           <hr className="choose-dialog__hairline" style={{ backgroundColor: Palette.hairline }} />

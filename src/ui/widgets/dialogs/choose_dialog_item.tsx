@@ -25,24 +25,25 @@ export function ChooseDialogItem({ item, onPress }: ChooseDialogItemProps) {
   const t = useTranslate();
   const dark = isDarkMode();
   const id = useId();
-  const style = { ...TextStyles.normalTextDarkModeReady(), backgroundColor: surfaceColor(dark) };
+  const text = TextStyles.normalTextDarkModeReady();
+  const style = { backgroundColor: surfaceColor(dark) };
   if (item.detail === null)
     return (
-      <button type="button" className="choose-dialog-item press-highlight" style={style} onClick={onPress}>
+      <button type="button" className={`choose-dialog-item press-highlight ${text}`} style={style} onClick={onPress}>
         {dialogItemText(item, t)}
       </button>
     );
   return (
     <button
       type="button"
-      className="choose-dialog-item choose-dialog-item--with-detail press-highlight"
+      className={`choose-dialog-item choose-dialog-item--with-detail press-highlight ${text}`}
       style={style}
       onClick={onPress}
       aria-labelledby={`${id}-text`}
       aria-describedby={`${id}-detail`}
     >
       <span id={`${id}-text`}>{dialogItemText(item, t)}</span>
-      <span id={`${id}-detail`} className="choose-dialog-item__detail" style={TextStyles.secondaryTextDarkModeReady()}>
+      <span id={`${id}-detail`} className={`choose-dialog-item__detail ${TextStyles.secondaryTextDarkModeReady()}`}>
         {item.detail}
       </span>
     </button>

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useBuildContext, type BuildContext } from "../../navigation/navigator/build_context";
 import { isDarkMode, surfaceColor, headingColor } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, TextStyles, textClass } from "../../theme/styles/text_styles";
 import "./dialogs.css";
 
 export interface ImportWarningDialogProps {
@@ -29,20 +29,20 @@ export function ImportWarningDialog({ onPressNext }: ImportWarningDialogProps) {
   const _onPressNext = () => {
     if (close()) onPressNext();
   };
-  const actionStyle = TextStyles.normalTextDarkModeReady();
+  const text = TextStyles.normalTextDarkModeReady();
   return (
     <div className="import-warning-dialog" style={{ backgroundColor: surfaceColor(dark) }}>
-      <h2 className="import-warning-dialog__title" style={{ ...TextStyles.labelBoldText, color: headingColor(dark) }}>
+      <h2 className={`import-warning-dialog__title ${textClass(TextStyle.labelBold, headingColor(dark))}`}>
         {t("warning")}
       </h2>
-      <p className="import-warning-dialog__content" style={TextStyles.normalTextDarkModeReady()}>
+      <p className={`import-warning-dialog__content ${text}`}>
         {t("are_you_sure_to_import")}
       </p>
       <div className="import-warning-dialog__actions">
-        <button type="button" className="import-warning-dialog__action" style={actionStyle} onClick={_onPressCancel}>
+        <button type="button" className={`import-warning-dialog__action ${text}`} onClick={_onPressCancel}>
           {t("cancel")}
         </button>
-        <button type="button" className="import-warning-dialog__action" style={actionStyle} onClick={_onPressNext}>
+        <button type="button" className={`import-warning-dialog__action ${text}`} onClick={_onPressNext}>
           {t("next")}
         </button>
       </div>

@@ -21,7 +21,7 @@ export function InfoDialog({ textKey = null, text = null }: InfoDialogProps) {
   return (
     <div className="info-dialog" style={{ backgroundColor: surfaceColor(dark) }}>
       <div className="info-dialog__column">
-        <p className="info-dialog__text" style={TextStyles.normalTextDarkModeReady()}>
+        <p className={`info-dialog__text ${TextStyles.normalTextDarkModeReady()}`}>
           {_buildInfoText(t, textKey, text)}
         </p>
       </div>

@@ -61,7 +61,7 @@ export function PlaceDialog({ onPressItem }: { onPressItem: (item: DialogItem) =
           isValid
           textCapitalization="sentences"
         />
-        <p className="place-dialog__empty" role="status" style={TextStyles.normalTextDarkModeReady()}>
+        <p className={`place-dialog__empty ${TextStyles.normalTextDarkModeReady()}`} role="status">
           {nothingFound ? t("no_places_found") : ""}
         </p>
       </div>

@@ -84,7 +84,12 @@ function clampToField(field: HTMLTextAreaElement, text: string): string {
 }
 
 /** The text of a read-only field over several lines: a textarea, so it reads as a field's value. */
-function ReadOnlyLines({ text, maxLines, ...attributes }: { text: string; maxLines: number } & TextareaHTMLAttributes<HTMLTextAreaElement>) {
+function ReadOnlyLines({
+  text,
+  maxLines,
+  className,
+  ...attributes
+}: { text: string; maxLines: number; className: string } & TextareaHTMLAttributes<HTMLTextAreaElement>) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const [shown, setShown] = useState(text);
 
@@ -103,8 +108,8 @@ function ReadOnlyLines({ text, maxLines, ...attributes }: { text: string; maxLin
     <textarea
       ref={ref}
       {...attributes}
-      className="input-field__input input-field__input--lines"
-      style={{ ...attributes.style, "--field-lines": maxLines } as CSSProperties}
+      className={`input-field__input input-field__input--lines ${className}`}
+      style={{ "--field-lines": maxLines } as CSSProperties}
       rows={1}
       value={shown}
       title={shown === text ? undefined : text}
@@ -223,14 +228,14 @@ export function InputField({
           aria-describedby={describedBy}
           aria-invalid={isValid ? undefined : true}
           aria-haspopup={tappable ? "dialog" : undefined}
-          style={TextStyles.fieldTextDarkModeReady()}
+          className={TextStyles.fieldTextDarkModeReady()}
           onKeyDown={onKeyDown}
         />
       ) : (
         <input
           ref={inputRef}
           id={id}
-          className="input-field__input"
+          className={`input-field__input ${TextStyles.fieldTextDarkModeReady()}`}
           type={keyboard.type}
           inputMode={readOnly ? "none" : keyboard.inputMode}
           enterKeyHint={readOnly ? undefined : enterKeyHint}
@@ -244,7 +249,6 @@ export function InputField({
           autoCorrect="off"
           autoComplete="off"
           spellCheck={false}
-          style={{ ...TextStyles.fieldTextDarkModeReady(), caretColor: textColor(dark) }}
           onChange={onChange}
           onSelect={onSelect}
           onCompositionStart={() => (composing.current = true)}

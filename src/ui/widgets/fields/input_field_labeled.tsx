@@ -19,7 +19,7 @@ export function InputFieldLabeled({ label, showInfo = false, onPressInfo, ...fie
   const id = useId();
   const _buildLabel = () => (
     <div className="input-field-label-row">
-      <label htmlFor={id} style={TextStyles.labelBoldTextDarkModeReady()}>
+      <label htmlFor={id} className={TextStyles.labelBoldTextDarkModeReady()}>
         {t(label)}
       </label>
       <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} subject={t(label)} />

@@ -1,7 +1,7 @@
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { useTranslate } from "../../navigation/navigator/build_context";
 import { ColorPairs, Palette, pick, type ColorPair } from "../../theme/styles/palette";
-import { TextStyles } from "../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../theme/styles/text_styles";
 import { TintedIcon } from "../buttons/tinted_icon";
 import { NotificationType } from "../../utils/notification_type";
 import "./notifications.css";
@@ -26,7 +26,7 @@ export function NotificationWidget({ message, type }: NotificationWidgetProps) {
   return (
     <div className="notification-widget" data-notification={type} style={{ backgroundColor: pick(look.background) }}>
       {_chooseAssetWidget()}
-      <span className="notification-widget__message" style={{ ...TextStyles.normalText, color: Palette.white }}>
+      <span className={`notification-widget__message ${textClass(TextStyle.normal, Palette.white)}`}>
         {t(message)}
       </span>
     </div>

@@ -24,19 +24,19 @@ export function TextWithTitleAndValue({ title, value, suffix, showInfo = false, 
   const t = useTranslate();
   const _buildBoldText = () => (
     // A block of its own (as a flex item it is one anyway), so a screen reader hears "7 dni", not "7dni".
-    <span className="text-with-title-and-value__value" style={{ ...TextStyles.normalBoldText, display: "block" }}>
+    <span className={`text-with-title-and-value__value ${TextStyles.normalBoldText}`}>
       {value}
     </span>
   );
   const _buildNormalText = () =>
     suffix === undefined || suffix === null ? null : (
-      <span className="text-with-title-and-value__suffix" style={TextStyles.normalTextDarkModeReady()}>
+      <span className={`text-with-title-and-value__suffix ${TextStyles.normalTextDarkModeReady()}`}>
         {suffix}
       </span>
     );
   return (
     <div className="text-with-title-and-value">
-      <span style={TextStyles.normalTextDarkModeReady()}>{t(title)}</span>
+      <span className={TextStyles.normalTextDarkModeReady()}>{t(title)}</span>
       <InfoButton showInfo={showInfo} onPressInfo={onPressInfo} subject={t(title)} />
       <div className="text-with-title-and-value__values">
         {_buildBoldText()}

@@ -19,7 +19,7 @@ export function TopBarScreen({ leftIcon, rightIcon, title, onPressLeft, onPressR
     title === undefined || title === null ? null : (
       // A title too long for the bar wraps at its spaces onto more lines and the bar grows, rather than
       // cutting it; the padding keeps room above and below a wrapped one.
-      <h1 style={{ ...TextStyles.h1Text, margin: 0, padding: "4px 0", textAlign: "center", lineHeight: "normal", textWrap: "balance" }}>
+      <h1 className={`top-bar__heading ${TextStyles.h1Text}`}>
         {t(title)}
       </h1>
     );

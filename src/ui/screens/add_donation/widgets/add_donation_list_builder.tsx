@@ -2,7 +2,7 @@ import { DonateType, type DonateTypeCode } from "../../../../domain/models/codes
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { isDarkMode, textColor, actionColor } from "../../../theme/styles/palette";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../../theme/styles/text_styles";
 import { Button } from "../../../widgets/buttons/button";
 
 /** The kinds in the order the donor sees them; plasma with platelets comes before the disqualification. */
@@ -20,7 +20,7 @@ export function AddDonationListBuilder({ onPressCategory }: { onPressCategory: (
   const dark = isDarkMode();
   return (
     <section aria-labelledby="add-donation-title">
-      <h2 id="add-donation-title" className="add-donation-list__title" style={{ ...TextStyles.h2Text, color: textColor(dark) }}>
+      <h2 id="add-donation-title" className={`add-donation-list__title ${textClass(TextStyle.h2, textColor(dark))}`}>
         {t("choose_type")}
       </h2>
       <ul className="add-donation-list__buttons">

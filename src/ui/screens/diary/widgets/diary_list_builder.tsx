@@ -4,7 +4,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { secondaryIconColor, secondaryTextColor } from "../../../theme/styles/palette";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyle, textClass } from "../../../theme/styles/text_styles";
 import { TintedIcon } from "../../../widgets/buttons/tinted_icon";
 import { DiaryListItem } from "./diary_list_item";
 import { useDiaryVirtualizer } from "./diary_virtualizer";
@@ -27,7 +27,7 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const _buildPlaceholder = () => (
     <div className="diary-placeholder">
       <TintedIcon icon="assets/icons/nav_diary_icon.svg" size={100} color={secondaryIconColor()} />
-      <p className="diary-placeholder__text" style={{ ...TextStyles.normalText, color: secondaryTextColor(), textAlign: "center" }}>
+      <p className={`diary-placeholder__text ${textClass(TextStyle.normal, secondaryTextColor())}`}>
         {t("diary_placeholder")}
       </p>
     </div>

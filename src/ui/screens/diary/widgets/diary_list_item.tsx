@@ -38,7 +38,7 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
 
   const _buildTitle = () =>
     kindKey ? (
-      <h2 className="diary-list-item__title" style={TextStyles.h2Text}>
+      <h2 className={`diary-list-item__title ${TextStyles.h2Text}`}>
         {t(kindKey)}
       </h2>
     ) : null;
@@ -70,7 +70,7 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
     if (entry.locationId === null || entry.locationId < 0) return null;
     const name = PlaceSharedPreferences.instance.findById(entry.locationId).name ?? "";
     return (
-      <p className="diary-list-item__place" style={TextStyles.normalTextDarkModeReady()} data-place="">
+      <p className={`diary-list-item__place ${TextStyles.normalTextDarkModeReady()}`} data-place="">
         {withNoBreakSpaces(name)}
       </p>
     );

@@ -54,7 +54,7 @@ function _showInfo(context: BuildContext, textKey: TranslationKey) {
 
 function _buildNormalText(text: string, id?: string) {
   return (
-    <span id={id} className="donation-form__unit" style={TextStyles.normalTextDarkModeReady()}>
+    <span id={id} className={`donation-form__unit ${TextStyles.normalTextDarkModeReady()}`}>
       {text}
     </span>
   );
@@ -130,7 +130,7 @@ export function DonationDetailsFormBuilder({ draft, errors, dispatch }: Donation
             dispatch({ type: "calculate", calculate: !draft.calculate });
           }}
         />
-        <label htmlFor={id} className="donation-form__unit" style={TextStyles.normalTextDarkModeReady()}>
+        <label htmlFor={id} className={`donation-form__unit ${TextStyles.normalTextDarkModeReady()}`}>
           {t("calculate_to_full_blood")}
         </label>
       </div>

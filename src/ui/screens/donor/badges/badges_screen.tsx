@@ -67,12 +67,12 @@ function _buildLeft(user: User, level: number, t: (key: TranslationKey) => strin
   const remaining = remainingToLevel(user, level);
   return (
     <p className="badges-left" data-level={level}>
-      <span style={TextStyles.normalTextDarkModeReady()}>{t("left")}</span>{" "}
-      <span style={TextStyles.normalBoldText}>{String(remaining)}</span>
+      <span className={TextStyles.normalTextDarkModeReady()}>{t("left")}</span>{" "}
+      <span className={TextStyles.normalBoldText}>{String(remaining)}</span>
       {noBreakSpace}
-      <span style={italicText()}>{t("ml")}</span>
+      <span className={italicText()}>{t("ml")}</span>
       {remaining === 0 && (
-        <span className="badges-left__reached" style={TextStyles.normalBoldText}>
+        <span className={`badges-left__reached ${TextStyles.normalBoldText}`}>
           {t("achived_badge")}
         </span>
       )}

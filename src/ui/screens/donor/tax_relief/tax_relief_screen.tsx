@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { UserSharedPreferences } from "../../../../data/preferences/user_shared_preferences";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import type { DialogItem } from "../../../../domain/models/dialog_item";
@@ -6,7 +5,7 @@ import { noBreakSpace } from "../../../i18n/i18n";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext, useTranslate, type BuildContext } from "../../../navigation/navigator/build_context";
 import { isDarkMode, actionColor, textColor } from "../../../theme/styles/palette";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyle, TextStyles, textClass } from "../../../theme/styles/text_styles";
 import { taxMillilitresFormatters } from "../../../utils/input_formatters";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { UserHelper } from "../../../../domain/rules/user_helper";
@@ -53,10 +52,6 @@ function _calculate(context: BuildContext, millilitres: number): void {
   _showInfo(context, null, { text: `${translate("calculation_info")} ${taxReliefAmount(millilitres)}${noBreakSpace}${translate("pln")}` });
 }
 
-function _headingStyle(dark: boolean): CSSProperties {
-  return { ...TextStyles.h2Text, color: textColor(dark) };
-}
-
 /** The income-tax relief for donated blood, for typed millilitres or for a year of the diary. */
 export function TaxReliefScreen() {
   const context = useBuildContext();
@@ -97,7 +92,7 @@ export function TaxReliefScreen() {
   const _buildText = (key: TranslationKey, heading: boolean) => {
     const Element = heading ? "h2" : "p";
     return (
-      <Element className="tax-relief__heading" style={_headingStyle(dark)}>
+      <Element className={`tax-relief__heading ${textClass(TextStyle.h2, textColor(dark))}`}>
         {t(key)}
       </Element>
     );
@@ -105,12 +100,12 @@ export function TaxReliefScreen() {
 
   const _buildCalculation = () => (
     <p className="tax-relief__calculation">
-      <span style={TextStyles.normalBoldText}>1000</span>
+      <span className={TextStyles.normalBoldText}>1000</span>
       {noBreakSpace}
-      <span style={italicText()}>{t("ml")}</span> <span style={italicText()}>=</span>{" "}
-      <span style={TextStyles.normalBoldText}>130</span>
+      <span className={italicText()}>{t("ml")}</span> <span className={italicText()}>=</span>{" "}
+      <span className={TextStyles.normalBoldText}>130</span>
       {noBreakSpace}
-      <span style={italicText()}>{t("pln")}</span>
+      <span className={italicText()}>{t("pln")}</span>
     </p>
   );
 

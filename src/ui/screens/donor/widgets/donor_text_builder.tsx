@@ -1,7 +1,6 @@
-import type { CSSProperties } from "react";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useTranslate } from "../../../navigation/navigator/build_context";
-import { TextStyles } from "../../../theme/styles/text_styles";
+import { TextStyles, italicClass } from "../../../theme/styles/text_styles";
 
 /** The three forms of text on the donor's reference pages. */
 export type DonorTextForm = "header" | "title" | "point";
@@ -9,8 +8,9 @@ export type DonorTextForm = "header" | "title" | "point";
 /** Five spaces lead every point, the way the pages have always indented them. */
 export const pointIndent = "     ";
 
-export function italicText(): CSSProperties {
-  return { ...TextStyles.normalTextDarkModeReady(), fontStyle: "italic" };
+/** The classes of the pages' italic text in the mode's colour. */
+export function italicText(): string {
+  return `${TextStyles.normalTextDarkModeReady()} ${italicClass}`;
 }
 
 export interface DonorTextBuilderProps {
@@ -26,19 +26,19 @@ export function DonorTextBuilder({ form, textKey, id }: DonorTextBuilderProps) {
   switch (form) {
     case "title":
       return (
-        <h2 id={id} className="donor-text donor-text--title" style={TextStyles.normalBoldText}>
+        <h2 id={id} className={`donor-text donor-text--title ${TextStyles.normalBoldText}`}>
           {t(textKey)}
         </h2>
       );
     case "point":
       return (
-        <p id={id} className="donor-text donor-text--point" style={italicText()}>
+        <p id={id} className={`donor-text donor-text--point ${italicText()}`}>
           {pointIndent + t(textKey)}
         </p>
       );
     default:
       return (
-        <p id={id} className="donor-text" style={italicText()}>
+        <p id={id} className={`donor-text ${italicText()}`}>
           {t(textKey)}
         </p>
       );

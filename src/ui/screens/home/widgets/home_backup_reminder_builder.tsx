@@ -66,7 +66,7 @@ export function HomeBackupReminderBuilder() {
       style={{ backgroundColor: listCardColor(), borderLeftColor: pick(ColorPairs.accent) }}
     >
       <div className="home-backup-reminder__top">
-        <p style={{ ...TextStyles.normalTextDarkModeReady(), margin: 0, flex: 1 }}>
+        <p className={`home-backup-reminder__text ${TextStyles.normalTextDarkModeReady()}`}>
           {t(store().getLastExportDate(now()) === null ? "backup_reminder_none" : "backup_reminder_old")}
         </p>
         <ButtonWithIconRounded size={32} iconSize={18} icon="assets/icons/close_icon.svg" color={textColor()} label="close" onPressInfo={_onPressClose} />

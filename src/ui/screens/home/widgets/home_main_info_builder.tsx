@@ -23,7 +23,7 @@ export function HomeMainInfoBuilder() {
     const level = UserHelper.currentBadge(total, user.sex);
     return (
       // The benches time the start until this title is painted; the attribute is not in the DOM typings.
-      <h2 className="home-main-info__badge" style={TextStyles.h2Text} {...{ elementtiming: "home-figures" }}>
+      <h2 className={`home-main-info__badge ${TextStyles.h2Text}`} {...{ elementtiming: "home-figures" }}>
         {t(badgeKey(level))}
       </h2>
     );

@@ -89,7 +89,7 @@ export function HomeNextDonationsInfoBuilder() {
     if (!rowKinds.some(({ shown }) => shown(settings))) return null;
     return (
       <div className="home-next-donations__title">
-        <h2 style={{ ...TextStyles.h2Text, margin: 0 }}>{t("next_donations")}</h2>
+        <h2 className={`home-next-donations__heading ${TextStyles.h2Text}`}>{t("next_donations")}</h2>
         {_buildInfoButton()}
       </div>
     );

@@ -16,7 +16,7 @@ export function ProfileBackupLineBuilder() {
   );
   const text = lastExport === null ? t("last_backup_none") : `${t("last_backup")} ${DateHelper.formatDate(new Date(lastExport))}`;
   return (
-    <p className="profile-backup-line" data-backup-line="" style={{ ...TextStyles.normalTextDarkModeReady(), margin: "24px 0 0" }}>
+    <p className={`profile-backup-line ${TextStyles.normalTextDarkModeReady()}`} data-backup-line="">
       {text}
     </p>
   );

@@ -1,17 +1,16 @@
 import { donateTypeKeys } from "../../../../domain/models/codes";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { ColorPairs, pick } from "../../../theme/styles/palette";
-import { TextStyles, textSize } from "../../../theme/styles/text_styles";
+import { TextStyles } from "../../../theme/styles/text_styles";
 import { yearlyKinds, type YearSummary } from "../../../utils/results_series";
 
 
 /** Per year, newest first: the donations of each kind and the whole-blood total. */
 export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
   const t = useTranslate();
-  const textStyle = TextStyles.normalTextDarkModeReady();
   if (summary.length === 0) {
     return (
-      <p className="results-note" style={textStyle}>
+      <p className={`results-note ${TextStyles.normalTextDarkModeReady()}`}>
         {t("results_no_donations")}
       </p>
     );
@@ -22,7 +21,7 @@ export function YearlyTableBuilder({ summary }: { summary: YearSummary[] }) {
   // would otherwise cost the table its meaning for a screen reader. Each cell then shows its own header.
   return (
     <div className="results-table-wrap">
-      <table className="results-table" role="table" style={{ ...textStyle, fontSize: textSize(14) }}>
+      <table className={`results-table ${TextStyles.secondaryTextDarkModeReady()}`} role="table">
         <thead role="rowgroup">
           <tr role="row" style={{ borderBottomColor: border }}>
             <th scope="col" role="columnheader">

@@ -4,7 +4,7 @@ import type { Settings } from "../../../../domain/models/settings";
 import type { TranslationKey } from "../../../i18n/translation_keys";
 import { useBuildContext } from "../../../navigation/navigator/build_context";
 import { Palette, isDarkMode, surfaceColor, textColor, actionColor, fieldBorderColor } from "../../../theme/styles/palette";
-import { TextStyles, textSize } from "../../../theme/styles/text_styles";
+import { TextStyle, TextStyles, textClass } from "../../../theme/styles/text_styles";
 import { ModalBottomSheetHelper } from "../../../utils/modal_bottom_sheet_helper";
 import { InfoDialog } from "../../../widgets/dialogs/info_dialog";
 import { InputFieldLabeled } from "../../../widgets/fields/input_field_labeled";
@@ -146,12 +146,8 @@ function SettingsSwitch({ row, value, message, onChange, onPressInfo, fixedBy }:
     const selected = value === segmentValue;
     return (
       <label
-        className="settings-switch__segment"
-        style={{
-          ...TextStyles.fieldText,
-          color: selected ? Palette.white : textColor(dark),
-          backgroundColor: selected ? actionColor() : "transparent",
-        }}
+        className={`settings-switch__segment ${textClass(TextStyle.field, selected ? Palette.white : textColor(dark))}`}
+        style={{ backgroundColor: selected ? actionColor() : "transparent" }}
       >
         <input
           type="radio"
@@ -169,7 +165,7 @@ function SettingsSwitch({ row, value, message, onChange, onPressInfo, fixedBy }:
   return (
     <div className="settings-switch">
       <div className="settings-switch__label-row">
-        <span id={labelId} className="settings-switch__label" style={TextStyles.labelBoldTextDarkModeReady()}>
+        <span id={labelId} className={`settings-switch__label ${TextStyles.labelBoldTextDarkModeReady()}`}>
           {i18n.translate(row.labelKey)}
         </span>
         <InfoButton showInfo={row.infoKey !== undefined} onPressInfo={onPressInfo} subject={i18n.translate(row.labelKey)} />
@@ -185,12 +181,12 @@ function SettingsSwitch({ row, value, message, onChange, onPressInfo, fixedBy }:
         {segment(row.offKey, false)}
       </div>
       {fixed && (
-        <p id={noteId} className="settings-switch__note" style={{ ...TextStyles.normalTextDarkModeReady(), fontSize: textSize(14) }}>
+        <p id={noteId} className={`settings-switch__note ${TextStyles.secondaryTextDarkModeReady()}`}>
           {fixedBy}
         </p>
       )}
       {message && (
-        <p id={messageId} className="settings-switch__message" style={TextStyles.normalTextDarkModeReady()}>
+        <p id={messageId} className={`settings-switch__message ${TextStyles.normalTextDarkModeReady()}`}>
           {i18n.translate(message)}
         </p>
       )}

@@ -26,7 +26,7 @@ export function PlacesListBuilder({ onPressItem, search }: PlacesListBuilderProp
           </li>
         ))}
       </ul>
-      <p className="places-list__empty" role="status" style={TextStyles.normalTextDarkModeReady()}>
+      <p className={`places-list__empty ${TextStyles.normalTextDarkModeReady()}`} role="status">
         {places.length === 0 ? t("no_places_found") : ""}
       </p>
     </>

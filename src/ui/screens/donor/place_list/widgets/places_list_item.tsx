@@ -45,11 +45,11 @@ export function PlacesListItem({ place, onPress }: PlacesListItemProps) {
         aria-labelledby={`${id}-name`}
         aria-describedby={place.other ? `${id}-address` : undefined}
       >
-        <span id={`${id}-name`} className="places-list-item__title" style={TextStyles.h2Text}>
+        <span id={`${id}-name`} className={`places-list-item__title ${TextStyles.h2Text}`}>
           {withNoBreakSpaces(place.name ?? "")}
         </span>
         {place.other && (
-          <span id={`${id}-address`} className="places-list-item__address" style={TextStyles.secondaryTextDarkModeReady()}>
+          <span id={`${id}-address`} className={`places-list-item__address ${TextStyles.secondaryTextDarkModeReady()}`}>
             <WholePostcodes text={withNoBreakSpaces(place.other)} />
           </span>
         )}
