@@ -56,15 +56,25 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.bloodDonates).toBeNull();
   });
 
-  it("hands a change that only reads the kept record, and keeps a copy of what it wrote", async () => {
-    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}]}' });
+  it("hands a change that only reads the kept record, and keeps what it wrote without copying the entries", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}],"favouritesPoints":[3]}' });
     const store = UserSharedPreferences.instance;
     await store.init();
-    const written = await store.updateUser((stored) => new User({ ...stored, nickname: "Ola" }), { readsOnly: true });
-    // The written user holds the entries it was handed; a change to them reaches neither the store nor the text.
-    written.bloodDonates![0]!.day = 9;
-    expect(store.getUser()!.bloodDonates!.map((entry) => entry.day)).toEqual([1]);
-    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).nickname).toBe("Ola");
+    const handed: (User | null)[] = [];
+    const change = (stored: User | null) => {
+      handed.push(stored);
+      return new User({ ...stored, nickname: `${stored!.nickname}!` });
+    };
+    const written = await store.updateUser(change, { readsOnly: true });
+    await store.updateUser(change, { readsOnly: true });
+    // The second change is handed the record kept for the first write: its entries, its own list.
+    expect(handed[1]!.bloodDonates![0]).toBe(written.bloodDonates![0]);
+    written.bloodDonates!.push(written.bloodDonates![0]!);
+    written.favouritesPoints!.push(4);
+    written.nickname = "changed after the write";
+    expect(handed[1]).toMatchObject({ nickname: "Ala!", favouritesPoints: [3] });
+    expect(handed[1]!.bloodDonates).toHaveLength(1);
+    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).nickname).toBe("Ala!!");
   });
 
   it.each([

@@ -162,6 +162,11 @@ export class UserSharedPreferences {
    * `stored` is a copy `change` may alter, unless `readsOnly` is given: then it is the record this
    * store keeps, which `change` must leave as it is (a new user may hold its entries), and a long
    * diary is not copied for every save.
+   *
+   * The store goes on to keep the entries of the user given back, not copies of them, so a save
+   * costs no copy of the diary: no holder of that user alters an entry (the diary hands the details
+   * screen a copy of the entry opened). Its own fields and its list may change; the record kept
+   * has its own.
    */
   async updateUser(change: (stored: User | null, storedText: string | null) => UserChange, { readsOnly = false } = {}): Promise<User> {
     const handle = this.handle;
@@ -173,7 +178,7 @@ export class UserSharedPreferences {
       const user = userOfChange(result);
       const kept = text !== null && text === this.canonicalText && !(result instanceof User) && keepsStoredEntries(user, result.addsNewestTo, stored);
       const written = (kept ? user.toJsonTextAddingNewest(text) : null) ?? user.toJsonText();
-      this.parsed = { text: written, user: user.copy(), writtenFrom: user };
+      this.parsed = { text: written, user: keptOf(user), writtenFrom: user };
       this.canonicalText = written;
       changed = user;
       return written;
@@ -204,6 +209,10 @@ export class UserSharedPreferences {
 }
 
 const userOfChange = (change: UserChange): User => (change instanceof User ? change : change.user);
+
+/** The record kept for `user`: its fields and lists its own, its entries shared. */
+const keptOf = (user: User): User =>
+  new User({ ...user, bloodDonates: user.bloodDonates?.slice() ?? null, favouritesPoints: user.favouritesPoints?.slice() ?? null });
 
 /** `user`'s diary is the record read from the stored text with one entry before it, entry for entry the same objects. */
 function keepsStoredEntries(user: User, base: User, stored: User | null): boolean {

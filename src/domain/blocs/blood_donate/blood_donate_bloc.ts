@@ -1,6 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
-import { insertNewestFirst, sortNewestFirst } from "../../rules/entry_order";
+import { insertNewestFirst, isNewestFirst, sortNewestFirst } from "../../rules/entry_order";
 import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
 import { User } from "../../models/user";
@@ -53,9 +53,9 @@ function positionOf(opened: BloodDonate, list: BloodDonate[]): number {
 /** Adds, replaces and removes diary entries of the stored user. */
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   /**
-   * The whole-blood total of the text this holder stored last. A save that finds that very text
-   * under the lock moves the total by the one entry it changes; any other text (another window's
-   * write, an import) is summed in full.
+   * The whole-blood total of the text this holder stored last, whose diary it sorted newest first.
+   * A save that finds that very text under the lock moves the total by the one entry it changes and
+   * knows the order; any other text (another window's write, an import) is summed and checked in full.
    */
   private known: { text: string; total: number } | null = null;
 
@@ -84,7 +84,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         // The change builds a new record and diary and only reads the store's record, which it is
         // handed as kept, not copied.
         const storedList = stored.bloodDonates ?? [];
-        const list = [...storedList];
+        const ours = this.known !== null && this.known.text === storedText ? this.known : null;
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
@@ -93,21 +93,23 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         let added: BloodDonate | null = null;
         if (event instanceof DeleteBloodDonate) {
           if (!opened) throw new Error("A delete needs the entry that was opened");
+          const list = [...storedList];
           [removed = null] = list.splice(positionOf(opened, list), 1);
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
-          sorted = insertNewestFirst(storedList, entry);
+          sorted = insertNewestFirst(storedList, entry, ours !== null || isNewestFirst(storedList));
           added = entry;
           outcome = BloodDonateUpdateType.add;
         } else {
+          const list = [...storedList];
           const position = positionOf(opened, list);
           removed = list[position] ?? null;
           list[position] = added = entry;
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        const before = this.known !== null && this.known.text === storedText ? this.known.total : UserHelper.sumBloodDonates(storedList);
+        const before = ours ? ours.total : UserHelper.sumBloodDonates(storedList);
         total = UserHelper.totalAfterChange(before, removed, added);
         const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
         // The stored entries were only read, so a new newest entry lets the store keep their text.
