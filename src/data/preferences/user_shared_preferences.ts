@@ -130,6 +130,19 @@ export class UserSharedPreferences {
     return this.parsedUserOf(text).copy();
   }
 
+  /**
+   * The stored user as this store keeps it, not a copy, for a reader that alters nothing; null when
+   * there is none or its text is damaged. After a save it is the record kept for the written text.
+   */
+  readKeptUserOrNull(): User | null {
+    const text = this.getUserText();
+    try {
+      return text === null ? null : this.parsedUserOf(text);
+    } catch {
+      return null;
+    }
+  }
+
   /** The stored user, or null when there is none or its text is damaged. */
   readUserOrNull(): User | null {
     try {
