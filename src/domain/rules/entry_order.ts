@@ -65,5 +65,8 @@ export function insertNewestFirst(entries: readonly BloodDonate[], entry: BloodD
     if (other !== null && other >= day) low = middle + 1;
     else high = middle;
   }
-  return [...entries.slice(0, low), entry, ...entries.slice(low)];
+  // One copy and a move: a literal of two spreads goes element by element through their iterators.
+  const list = entries.slice();
+  list.splice(low, 0, entry);
+  return list;
 }

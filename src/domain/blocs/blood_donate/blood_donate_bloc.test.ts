@@ -134,6 +134,35 @@ describe("BloodDonateBloc", () => {
     expect(comments(persistedUser(fake))).toEqual(["new", "old", "x", "y"]);
   });
 
+  describe("after the screen sat idle", () => {
+    const idle: (() => void)[] = [];
+    beforeEach(() => vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback)));
+    afterEach(() => {
+      idle.length = 0;
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    const undatedFirst = () => {
+      const user = storedUser();
+      user.bloodDonates = [donate(DonateType.fullBlood, "", { comment: "x" }), donate(DonateType.fullBlood, "2023-01-01", { quantity: 450, comment: "old" })];
+      return user;
+    };
+
+    it.each([
+      { name: "a diary in order", user: storedUser, order: ["new", "a", "b", "c"], total: 1800 },
+      { name: "a diary out of order", user: undatedFirst, order: ["new", "old", "x"], total: 900 },
+    ])("adds to $name going through none of it, with the same order and total", async ({ user, order, total }) => {
+      const { fake, userBloc, bloc } = await setUp(user());
+      idle.splice(0).forEach((callback) => callback());
+      const sums = vi.spyOn(UserHelper, "sumBloodDonates");
+      bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450, comment: "new" })));
+      await settle();
+      expect(comments(persistedUser(fake))).toEqual(order);
+      expect(userBloc.state.total).toBe(total);
+      expect(sums).not.toHaveBeenCalled();
+    });
+  });
+
   it("puts a new dated entry before the undated ones of a diary in order", async () => {
     const user = storedUser();
     user.bloodDonates!.push(donate(DonateType.fullBlood, "", { comment: "x" }), donate(DonateType.fullBlood, "", { comment: "y" }));
