@@ -1,5 +1,4 @@
 import { Bloc } from "../../../bloc/bloc";
-import { whenIdle } from "../../../platform/idle";
 import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
 import { insertNewestFirst, isNewestFirst, sortNewestFirst } from "../../rules/entry_order";
 import { UserHelper } from "../../rules/user_helper";
@@ -75,11 +74,15 @@ function learnStoredText(): void {
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
   private readonly stopLearning: () => void;
 
-  constructor(private readonly userBloc: UserBloc) {
+  /** `whenIdle` schedules the learning of the stored text while nothing else runs, and gives a cancel. */
+  constructor(
+    private readonly userBloc: UserBloc,
+    whenIdle: ((callback: () => void) => () => void) | null = null,
+  ) {
     super(new BloodDonateInitial());
     this.on(UpdateBloodDonate, (event, emit) => this._onUpdateBloodDonate(event, emit));
     this.on(DeleteBloodDonate, (event, emit) => this._onDeleteBloodDonate(event, emit));
-    this.stopLearning = whenIdle(learnStoredText);
+    this.stopLearning = whenIdle?.(learnStoredText) ?? (() => {});
   }
 
   override async close(): Promise<void> {
