@@ -117,7 +117,7 @@ describe("UserSharedPreferences", () => {
 
   describe("a new newest entry on a stored diary", () => {
     const entry = (comment: string) => new BloodDonate({ quantity: 450, day: 1, month: 3, year: 2024, donateType: 1, calculate: true, comment });
-    const addsNewest = (stored: User | null) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), ...stored!.bloodDonates!] }), addsNewestTo: stored! });
+    const addsNewest = (stored: User | null) => ({ addsNewest: entry("new"), to: stored!, fields: { nickname: "Ola" } });
     const canonical = new User({ nickname: "Ala", bloodDonates: [entry("old")] }).toJsonText();
 
     // Every text below reads as the same user; only a text the store knows it would write itself
@@ -138,18 +138,20 @@ describe("UserSharedPreferences", () => {
         const user = await store.updateUser(addsNewest);
         expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
         expect(user.bloodDonates!.map((kept) => kept.comment)).toEqual(["new", "old"]);
+        expect(user.nickname).toBe("Ola");
       } finally {
         vi.useRealTimers();
       }
     });
 
-    it("that is not the stored diary entry for entry beneath it, is written in full", async () => {
+    it("put before a user other than the stored record, is written in full", async () => {
       const platform = freshStores();
       const store = UserSharedPreferences.instance;
       await store.init();
       await store.updateUser(() => new User({ nickname: "Ala", bloodDonates: [entry("old")] }));
-      const user = await store.updateUser((stored) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), entry("edited")] }), addsNewestTo: stored! }));
+      const user = await store.updateUser((stored) => ({ addsNewest: entry("new"), to: new User({ ...stored, bloodDonates: [entry("edited")] }) }));
       expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
+      expect(user.bloodDonates!.map((kept) => kept.comment)).toEqual(["new", "edited"]);
     });
   });
 

@@ -116,6 +116,7 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         let sorted: BloodDonate[];
         let removed: BloodDonate | null = null;
         let added: BloodDonate | null = null;
+        let inOrder = false;
         if (event instanceof DeleteBloodDonate) {
           if (!opened) throw new Error("A delete needs the entry that was opened");
           const list = [...storedList];
@@ -123,7 +124,8 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
-          sorted = insertNewestFirst(storedList, entry, facts?.newestFirst ?? isNewestFirst(storedList));
+          inOrder = facts?.newestFirst ?? isNewestFirst(storedList);
+          sorted = insertNewestFirst(storedList, entry, inOrder);
           added = entry;
           outcome = BloodDonateUpdateType.add;
         } else {
@@ -136,9 +138,11 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         }
         const before = facts ? facts.total : UserHelper.sumBloodDonates(storedList);
         total = UserHelper.totalAfterChange(before, removed, added);
-        const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
-        // The stored entries were only read, so a new newest entry lets the store keep their text.
-        return added !== null && removed === null && sorted[0] === added ? { user, addsNewestTo: stored } : user;
+        const badgeType = UserHelper.currentBadge(total, stored.sex);
+        // A new newest entry before a diary in order: the store puts it before the stored entries
+        // itself, and keeps their text.
+        if (inOrder && added !== null && sorted[0] === added) return { addsNewest: added, to: stored, fields: { badgeType } };
+        return new User({ ...stored, bloodDonates: sorted, badgeType });
       }, { readsOnly: true });
       const written = UserSharedPreferences.instance.textWrittenFor(user);
       // The diary written is newest first, whichever way the change went.
