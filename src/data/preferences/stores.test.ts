@@ -56,15 +56,25 @@ describe("UserSharedPreferences", () => {
     expect(store.getUser()!.bloodDonates).toBeNull();
   });
 
-  it("hands a change that only reads the kept record, and keeps a copy of what it wrote", async () => {
-    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}]}' });
+  it("hands a change that only reads the kept record, and keeps what it wrote without copying the entries", async () => {
+    const platform = freshStores({ saved_profile: '{"nickname":"Ala","bloodDonates":[{"day":1,"month":2,"year":2024}],"favouritesPoints":[3]}' });
     const store = UserSharedPreferences.instance;
     await store.init();
-    const written = await store.updateUser((stored) => new User({ ...stored, nickname: "Ola" }), { readsOnly: true });
-    // The written user holds the entries it was handed; a change to them reaches neither the store nor the text.
-    written.bloodDonates![0]!.day = 9;
-    expect(store.getUser()!.bloodDonates!.map((entry) => entry.day)).toEqual([1]);
-    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).nickname).toBe("Ola");
+    const handed: (User | null)[] = [];
+    const change = (stored: User | null) => {
+      handed.push(stored);
+      return new User({ ...stored, nickname: `${stored!.nickname}!` });
+    };
+    const written = await store.updateUser(change, { readsOnly: true });
+    await store.updateUser(change, { readsOnly: true });
+    // The second change is handed the record kept for the first write: its entries, its own list.
+    expect(handed[1]!.bloodDonates![0]).toBe(written.bloodDonates![0]);
+    written.bloodDonates!.push(written.bloodDonates![0]!);
+    written.favouritesPoints!.push(4);
+    written.nickname = "changed after the write";
+    expect(handed[1]).toMatchObject({ nickname: "Ala!", favouritesPoints: [3] });
+    expect(handed[1]!.bloodDonates).toHaveLength(1);
+    expect(User.fromJsonText(platform.store.persisted.get("saved_profile")!).nickname).toBe("Ala!!");
   });
 
   it.each([
@@ -107,7 +117,7 @@ describe("UserSharedPreferences", () => {
 
   describe("a new newest entry on a stored diary", () => {
     const entry = (comment: string) => new BloodDonate({ quantity: 450, day: 1, month: 3, year: 2024, donateType: 1, calculate: true, comment });
-    const addsNewest = (stored: User | null) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), ...stored!.bloodDonates!] }), addsNewestTo: stored! });
+    const addsNewest = (stored: User | null) => ({ addsNewest: entry("new"), to: stored!, fields: { nickname: "Ola" } });
     const canonical = new User({ nickname: "Ala", bloodDonates: [entry("old")] }).toJsonText();
 
     // Every text below reads as the same user; only a text the store knows it would write itself
@@ -128,18 +138,20 @@ describe("UserSharedPreferences", () => {
         const user = await store.updateUser(addsNewest);
         expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
         expect(user.bloodDonates!.map((kept) => kept.comment)).toEqual(["new", "old"]);
+        expect(user.nickname).toBe("Ola");
       } finally {
         vi.useRealTimers();
       }
     });
 
-    it("that is not the stored diary entry for entry beneath it, is written in full", async () => {
+    it("put before a user other than the stored record, is written in full", async () => {
       const platform = freshStores();
       const store = UserSharedPreferences.instance;
       await store.init();
       await store.updateUser(() => new User({ nickname: "Ala", bloodDonates: [entry("old")] }));
-      const user = await store.updateUser((stored) => ({ user: new User({ ...stored, bloodDonates: [entry("new"), entry("edited")] }), addsNewestTo: stored! }));
+      const user = await store.updateUser((stored) => ({ addsNewest: entry("new"), to: new User({ ...stored, bloodDonates: [entry("edited")] }) }));
       expect(platform.store.persisted.get("saved_profile")).toBe(user.toJsonText());
+      expect(user.bloodDonates!.map((kept) => kept.comment)).toEqual(["new", "edited"]);
     });
   });
 

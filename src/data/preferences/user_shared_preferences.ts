@@ -1,3 +1,4 @@
+import type { BloodDonate } from "../../domain/models/blood_donate";
 import { User } from "../../domain/models/user";
 import { whenIdle } from "../../platform/idle";
 import { platform } from "../../platform/platform";
@@ -10,11 +11,12 @@ export { WriteNotSafeError } from "../../platform/write_lock";
 export { savedProfileKey };
 
 /**
- * What a change gives back: the user to store, or that user and the stored user it was made from by
- * putting one entry before the stored diary, whose entries it holds untouched and in their order.
- * The stored text's entries can then be written again as they stand.
+ * What a change gives back: the user to store, or the stored user it starts from, the entry to put
+ * before that user's diary and the user's own fields to change. The store then makes that user
+ * itself, so its diary is the stored one beneath the new entry by construction, and the stored
+ * text's entries can be written again as they stand.
  */
-export type UserChange = User | { user: User; addsNewestTo: User };
+export type UserChange = User | { addsNewest: BloodDonate; to: User; fields?: Partial<Omit<User, "bloodDonates">> };
 
 /** Entries serialised per idle step of `checkCanonical`: a few milliseconds on a slow phone. */
 const canonicalCheckChunk = 250;
@@ -130,6 +132,19 @@ export class UserSharedPreferences {
     return this.parsedUserOf(text).copy();
   }
 
+  /**
+   * The stored user as this store keeps it, not a copy, for a reader that alters nothing; null when
+   * there is none or its text is damaged. After a save it is the record kept for the written text.
+   */
+  readKeptUserOrNull(): User | null {
+    const text = this.getUserText();
+    try {
+      return text === null ? null : this.parsedUserOf(text);
+    } catch {
+      return null;
+    }
+  }
+
   /** The stored user, or null when there is none or its text is damaged. */
   readUserOrNull(): User | null {
     try {
@@ -162,6 +177,11 @@ export class UserSharedPreferences {
    * `stored` is a copy `change` may alter, unless `readsOnly` is given: then it is the record this
    * store keeps, which `change` must leave as it is (a new user may hold its entries), and a long
    * diary is not copied for every save.
+   *
+   * The store goes on to keep the entries of the user given back, not copies of them, so a save
+   * costs no copy of the diary: no holder of that user alters an entry (the diary hands the details
+   * screen a copy of the entry opened). Its own fields and its list may change; the record kept
+   * has its own.
    */
   async updateUser(change: (stored: User | null, storedText: string | null) => UserChange, { readsOnly = false } = {}): Promise<User> {
     const handle = this.handle;
@@ -171,9 +191,9 @@ export class UserSharedPreferences {
       const stored = text === null ? null : readsOnly ? this.parsedUserOf(text) : this.userOf(text);
       const result = change(stored, text);
       const user = userOfChange(result);
-      const kept = text !== null && text === this.canonicalText && !(result instanceof User) && keepsStoredEntries(user, result.addsNewestTo, stored);
+      const kept = text !== null && text === this.canonicalText && !(result instanceof User) && result.to === stored;
       const written = (kept ? user.toJsonTextAddingNewest(text) : null) ?? user.toJsonText();
-      this.parsed = { text: written, user: user.copy(), writtenFrom: user };
+      this.parsed = { text: written, user: keptOf(user), writtenFrom: user };
       this.canonicalText = written;
       changed = user;
       return written;
@@ -203,13 +223,9 @@ export class UserSharedPreferences {
   }
 }
 
-const userOfChange = (change: UserChange): User => (change instanceof User ? change : change.user);
+const userOfChange = (change: UserChange): User =>
+  change instanceof User ? change : new User({ ...change.to, ...change.fields, bloodDonates: [change.addsNewest].concat(change.to.bloodDonates ?? []) });
 
-/** `user`'s diary is the record read from the stored text with one entry before it, entry for entry the same objects. */
-function keepsStoredEntries(user: User, base: User, stored: User | null): boolean {
-  const before = stored?.bloodDonates;
-  const after = user.bloodDonates;
-  if (base !== stored || !before || !after || after.length !== before.length + 1) return false;
-  for (let index = 0; index < before.length; index++) if (after[index + 1] !== before[index]) return false;
-  return true;
-}
+/** The record kept for `user`: its fields and lists its own, its entries shared. */
+const keptOf = (user: User): User =>
+  new User({ ...user, bloodDonates: user.bloodDonates?.slice() ?? null, favouritesPoints: user.favouritesPoints?.slice() ?? null });

@@ -33,6 +33,16 @@ describe("ReminderService.refresh", () => {
     expect(platform.reminders.badge).toBe(0);
   });
 
+  it("plans from the record kept for a save, reading no diary anew", async () => {
+    const platform = await start({ saved_profile: profile(entry(2, 1)), pref_reminders: "true" });
+    await UserSharedPreferences.instance.updateUser((stored) => new User({ ...stored, bloodDonates: [entry(1, 20), ...stored!.bloodDonates!] }));
+    const reads = vi.spyOn(User, "fromJsonText");
+    await ReminderService.refresh(today);
+    expect(reads).not.toHaveBeenCalled();
+    expect(platform.reminders.badge).toBe(0);
+    reads.mockRestore();
+  });
+
   it.each([
     ["reminders off", { saved_profile: profile(entry(2, 1)) }],
     ["the profile removed", { pref_reminders: "true" }],

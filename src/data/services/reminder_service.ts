@@ -43,9 +43,11 @@ export class ReminderService {
     // profile and the wake-ups still stop; only the badge waits for the next refresh.
     const planReminders = await reminderPlan.load().catch(() => null);
     const settings = SettingsSharedPreferences.instance.getSettings();
-    const profileText = UserSharedPreferences.instance.getUserText();
+    const users = UserSharedPreferences.instance;
+    const profileText = users.getUserText();
     const { reminders } = platform();
-    const plan = planReminders?.({ profileText, settings, today, shown: new Set() });
+    // The record the store keeps for that text: after a save, the plan reads no diary anew.
+    const plan = planReminders?.({ profileText, user: users.readKeptUserOrNull(), settings, today, shown: new Set() });
     await Promise.allSettled([
       reminders.handOver({ profileText, settings: { ...settings } }),
       plan ? reminders.setBadge(plan.badge) : Promise.resolve(),

@@ -50,10 +50,11 @@ export function isNewestFirst(entries: readonly BloodDonate[]): boolean {
 /**
  * A new list with `entry` where a stable newest-first sort would put it, by binary search when the
  * diary is already in that order (as the application stores it): after entries of its day or later,
- * before older and undated ones. An undated entry goes last.
+ * before older and undated ones. An undated entry goes last. `ordered` says whether `entries` are
+ * in that order; a caller that made the list itself knows, and a long diary is not gone through.
  */
-export function insertNewestFirst(entries: readonly BloodDonate[], entry: BloodDonate): BloodDonate[] {
-  if (!isNewestFirst(entries)) return sortNewestFirst([...entries, entry]);
+export function insertNewestFirst(entries: readonly BloodDonate[], entry: BloodDonate, ordered = isNewestFirst(entries)): BloodDonate[] {
+  if (!ordered) return sortNewestFirst([...entries, entry]);
   const day = dayNumber(entry);
   if (day === null) return [...entries, entry];
   let low = 0;
@@ -64,5 +65,8 @@ export function insertNewestFirst(entries: readonly BloodDonate[], entry: BloodD
     if (other !== null && other >= day) low = middle + 1;
     else high = middle;
   }
-  return [...entries.slice(0, low), entry, ...entries.slice(low)];
+  // One copy and a move: a literal of two spreads goes element by element through their iterators.
+  const list = entries.slice();
+  list.splice(low, 0, entry);
+  return list;
 }

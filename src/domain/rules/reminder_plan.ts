@@ -35,6 +35,8 @@ export interface ReminderPlan {
 export interface ReminderPlanInput {
   /** The stored profile text, or null with no profile. */
   readonly profileText: string | null;
+  /** What `profileText` reads as, when the caller already holds it: a long diary is not read again. */
+  readonly user?: User | null;
   readonly settings: Settings;
   readonly today: Date;
   /** Entries of the notices already shown. */
@@ -67,9 +69,9 @@ function readUser(text: string | null): User | null {
  * days and was not told yet, and the count of kinds possible. An empty diary has no date to wait
  * for; an unreadable profile, none at all or reminders off give nothing.
  */
-export function planReminders({ profileText, settings, today, shown }: ReminderPlanInput): ReminderPlan {
+export function planReminders({ profileText, user: read, settings, today, shown }: ReminderPlanInput): ReminderPlan {
   if (!settings.remindersEnabled) return nothing;
-  const user = readUser(profileText);
+  const user = read === undefined ? readUser(profileText) : read;
   if (!user?.bloodDonates?.length) return nothing;
   const todayNumber = dayNumber(today);
   const notices: ReminderNotice[] = [];

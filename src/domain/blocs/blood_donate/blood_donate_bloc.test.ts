@@ -54,10 +54,10 @@ function persistedUser(fake: FakePlatform): User {
 
 const comments = (user: User) => user.bloodDonates!.map((entry) => entry.comment);
 
-async function setUp(user: User | null = storedUser()) {
+async function setUp(user: User | null = storedUser(), whenIdle: ((callback: () => void) => () => void) | null = null) {
   const fake = await openStores(user ? { saved_profile: user.toJsonText() } : {});
   const userBloc = new UserBloc(UserSharedPreferences.instance.getUser());
-  const bloc = new BloodDonateBloc(userBloc);
+  const bloc = new BloodDonateBloc(userBloc, whenIdle);
   const states: BloodDonateState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { fake, userBloc, bloc, states };
@@ -132,6 +132,37 @@ describe("BloodDonateBloc", () => {
     bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-01-01", { comment: "new" })));
     await settle();
     expect(comments(persistedUser(fake))).toEqual(["new", "old", "x", "y"]);
+  });
+
+  describe("after the screen sat idle", () => {
+    const idle: (() => void)[] = [];
+    const whenIdle = (callback: () => void) => {
+      idle.push(callback);
+      return () => {};
+    };
+    afterEach(() => {
+      idle.length = 0;
+      vi.restoreAllMocks();
+    });
+    const undatedFirst = () => {
+      const user = storedUser();
+      user.bloodDonates = [donate(DonateType.fullBlood, "", { comment: "x" }), donate(DonateType.fullBlood, "2023-01-01", { quantity: 450, comment: "old" })];
+      return user;
+    };
+
+    it.each([
+      { name: "a diary in order", user: storedUser, order: ["new", "a", "b", "c"], total: 1800 },
+      { name: "a diary out of order", user: undatedFirst, order: ["new", "old", "x"], total: 900 },
+    ])("adds to $name going through none of it, with the same order and total", async ({ user, order, total }) => {
+      const { fake, userBloc, bloc } = await setUp(user(), whenIdle);
+      idle.splice(0).forEach((callback) => callback());
+      const sums = vi.spyOn(UserHelper, "sumBloodDonates");
+      bloc.add(new UpdateBloodDonate(donate(DonateType.fullBlood, "2024-05-01", { quantity: 450, comment: "new" })));
+      await settle();
+      expect(comments(persistedUser(fake))).toEqual(order);
+      expect(userBloc.state.total).toBe(total);
+      expect(sums).not.toHaveBeenCalled();
+    });
   });
 
   it("puts a new dated entry before the undated ones of a diary in order", async () => {

@@ -1,6 +1,6 @@
 import { Bloc } from "../../../bloc/bloc";
 import { UserSharedPreferences, WriteNotSafeError } from "../../../data/preferences/user_shared_preferences";
-import { insertNewestFirst, sortNewestFirst } from "../../rules/entry_order";
+import { insertNewestFirst, isNewestFirst, sortNewestFirst } from "../../rules/entry_order";
 import { UserHelper } from "../../rules/user_helper";
 import type { BloodDonate } from "../../models/blood_donate";
 import { User } from "../../models/user";
@@ -50,19 +50,44 @@ function positionOf(opened: BloodDonate, list: BloodDonate[]): number {
   return found;
 }
 
+/**
+ * What this window knows of one stored text without going through its diary: the whole-blood
+ * total and whether the diary is newest first. Shared by every holder, since each screen that
+ * saves has its own: a save that finds that very text under the lock moves the total by the one
+ * entry it changes and knows the order; any other text (another window's write, an import) is
+ * summed and checked in full.
+ */
+let known: { text: string; total: number; newestFirst: boolean } | null = null;
+
+/** Learns the facts of the text stored now, unless they are known: while the donor fills in the screen. */
+function learnStoredText(): void {
+  const store = UserSharedPreferences.instance;
+  const text = store.getUserText();
+  if (text === null || known?.text === text) return;
+  const user = store.readKeptUserOrNull();
+  if (!user) return;
+  const list = user.bloodDonates ?? [];
+  known = { text, total: UserHelper.sumBloodDonates(list), newestFirst: isNewestFirst(list) };
+}
+
 /** Adds, replaces and removes diary entries of the stored user. */
 export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
-  /**
-   * The whole-blood total of the text this holder stored last. A save that finds that very text
-   * under the lock moves the total by the one entry it changes; any other text (another window's
-   * write, an import) is summed in full.
-   */
-  private known: { text: string; total: number } | null = null;
+  private readonly stopLearning: () => void;
 
-  constructor(private readonly userBloc: UserBloc) {
+  /** `whenIdle` schedules the learning of the stored text while nothing else runs, and gives a cancel. */
+  constructor(
+    private readonly userBloc: UserBloc,
+    whenIdle: ((callback: () => void) => () => void) | null = null,
+  ) {
     super(new BloodDonateInitial());
     this.on(UpdateBloodDonate, (event, emit) => this._onUpdateBloodDonate(event, emit));
     this.on(DeleteBloodDonate, (event, emit) => this._onDeleteBloodDonate(event, emit));
+    this.stopLearning = whenIdle?.(learnStoredText) ?? (() => {});
+  }
+
+  override async close(): Promise<void> {
+    this.stopLearning();
+    await super.close();
   }
 
   private async _onUpdateBloodDonate(event: UpdateBloodDonate, emit: Emit): Promise<void> {
@@ -84,37 +109,44 @@ export class BloodDonateBloc extends Bloc<BloodDonateEvent, BloodDonateState> {
         // The change builds a new record and diary and only reads the store's record, which it is
         // handed as kept, not copied.
         const storedList = stored.bloodDonates ?? [];
-        const list = [...storedList];
+        const facts = known !== null && known.text === storedText ? known : null;
         const entry = event.bloodDonate;
         const opened = event.opened ?? (entry.id < 0 ? null : entry);
         // The opened entry is looked up in the list as stored now, which another window may have changed.
         let sorted: BloodDonate[];
         let removed: BloodDonate | null = null;
         let added: BloodDonate | null = null;
+        let inOrder = false;
         if (event instanceof DeleteBloodDonate) {
           if (!opened) throw new Error("A delete needs the entry that was opened");
+          const list = [...storedList];
           [removed = null] = list.splice(positionOf(opened, list), 1);
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.delete;
         } else if (!opened) {
-          sorted = insertNewestFirst(storedList, entry);
+          inOrder = facts?.newestFirst ?? isNewestFirst(storedList);
+          sorted = insertNewestFirst(storedList, entry, inOrder);
           added = entry;
           outcome = BloodDonateUpdateType.add;
         } else {
+          const list = [...storedList];
           const position = positionOf(opened, list);
           removed = list[position] ?? null;
           list[position] = added = entry;
           sorted = sortNewestFirst(list);
           outcome = BloodDonateUpdateType.update;
         }
-        const before = this.known !== null && this.known.text === storedText ? this.known.total : UserHelper.sumBloodDonates(storedList);
+        const before = facts ? facts.total : UserHelper.sumBloodDonates(storedList);
         total = UserHelper.totalAfterChange(before, removed, added);
-        const user = new User({ ...stored, bloodDonates: sorted, badgeType: UserHelper.currentBadge(total, stored.sex) });
-        // The stored entries were only read, so a new newest entry lets the store keep their text.
-        return added !== null && removed === null && sorted[0] === added ? { user, addsNewestTo: stored } : user;
+        const badgeType = UserHelper.currentBadge(total, stored.sex);
+        // A new newest entry before a diary in order: the store puts it before the stored entries
+        // itself, and keeps their text.
+        if (inOrder && added !== null && sorted[0] === added) return { addsNewest: added, to: stored, fields: { badgeType } };
+        return new User({ ...stored, bloodDonates: sorted, badgeType });
       }, { readsOnly: true });
       const written = UserSharedPreferences.instance.textWrittenFor(user);
-      this.known = written === null ? null : { text: written, total };
+      // The diary written is newest first, whichever way the change went.
+      known = written === null ? null : { text: written, total, newestFirst: true };
       this.userBloc.add(new UserUpdated(user, total));
       emit(new BloodDonateUpdated(outcome));
     } catch (error) {

@@ -11,9 +11,15 @@ import { DateHelper } from "../../utils/date_helper";
 import { donate, endOfDay } from "../../utils/testing/diary_fixture";
 import { DiaryScreen } from "./diary_screen";
 
-async function renderDiary(entries: BloodDonate[] | null, prefs: Record<string, string> = {}) {
+async function renderDiary(entries: BloodDonate[] | null, prefs: Record<string, string> = {}, opened: BloodDonate[] = []) {
   const saved = new User({ sex: 1, bloodDonates: entries }).toJsonText();
-  return renderWithApp(<DiaryScreen />, { prefs: { saved_profile: saved, ...prefs } });
+  return renderWithApp(<DiaryScreen />, {
+    prefs: { saved_profile: saved, ...prefs },
+    routes: ({ argument }) => {
+      if (argument && "opened" in argument) opened.push(argument.opened);
+      return null;
+    },
+  });
 }
 
 const cards = () => within(screen.getByRole("list")).getAllByRole("listitem");
@@ -39,15 +45,22 @@ describe("DiaryScreen", () => {
     expect(screen.queryByRole("list")).toBeNull();
   });
 
-  it("lists the entries in stored order, numbering each by its position, and renumbers after a removal", async () => {
-    const app = await renderDiary([donate(2, "2024-05-20", { quantity: 600 }), donate(1, "2024-03-01", { quantity: 450 }), donate(3, "2024-01-10")]);
+  it("lists the entries in stored order and opens each with its position as shown, after a removal too", async () => {
+    const opened: BloodDonate[] = [];
+    const app = await renderDiary([donate(2, "2024-05-20", { quantity: 600 }), donate(1, "2024-03-01", { quantity: 450 }), donate(3, "2024-01-10")], {}, opened);
     expect(cards().map((card) => within(card).getByRole("heading").textContent)).toEqual([app.t("plasma"), app.t("full_blood"), app.t("platelets")]);
-    expect(shownEntries(app).map((entry) => entry.id)).toEqual([0, 1, 2]);
+    fireEvent.click(within(cards()[2]).getByRole("button"));
 
     const [, second, third] = shownEntries(app);
     act(() => app.userBloc.add(new UserUpdated(new User({ sex: 1, bloodDonates: [second, third] }))));
     expect(cards()).toHaveLength(2);
-    expect([second.id, third.id]).toEqual([0, 1]);
+    fireEvent.click(within(cards()[1]).getByRole("button"));
+    expect(opened.map((entry) => [entry.donateType, entry.id])).toEqual([
+      [3, 2],
+      [3, 1],
+    ]);
+    // The shown entries are the stored user's own: opening one writes nothing on them.
+    expect([second.id, third.id]).toEqual([-1, -1]);
   });
 
   it("keeps each card's element when an entry is added before it, and tells identical entries apart", async () => {
@@ -111,7 +124,7 @@ describe("DiaryScreen", () => {
     expect(cards()[0].querySelector<HTMLElement>(".diary-list-item")!.style.backgroundColor).toBe(colour);
   });
 
-  it("opens the details of the tapped entry itself, with its position", async () => {
+  it("opens the details of a copy of the tapped entry, with its position", async () => {
     const opened: RouteSettings[] = [];
     const saved = new User({ sex: 1, bloodDonates: [donate(1, "2024-03-05", { quantity: 450 }), donate(4, "2024-01-02", { disqualificationDays: 7 })] });
     const app = await renderWithApp(<DiaryScreen />, {
@@ -129,7 +142,8 @@ describe("DiaryScreen", () => {
     expect(opened[0].name).toBe("/donationDetails");
     const argument = opened[0].argument;
     const entry = argument && "opened" in argument ? argument.opened : null;
-    expect(entry).toBe(shownEntries(app)[1]);
+    expect(entry).not.toBe(shownEntries(app)[1]);
+    expect(entry?.toJson()).toEqual(shownEntries(app)[1].toJson());
     expect(entry?.id).toBe(1);
   });
 

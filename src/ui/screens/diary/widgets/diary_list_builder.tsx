@@ -1,7 +1,7 @@
 import { useMemo, useRef } from "react";
 import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
-import type { BloodDonate } from "../../../../domain/models/blood_donate";
+import { BloodDonate } from "../../../../domain/models/blood_donate";
 import { useTranslate } from "../../../navigation/navigator/build_context";
 import { secondaryIconColor, secondaryTextColor } from "../../../theme/styles/palette";
 import { TextStyle, textClass } from "../../../theme/styles/text_styles";
@@ -33,9 +33,11 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
     </div>
   );
 
+  // The position travels into the details screen, which edits or removes the entry there, on a copy:
+  // the shown entries are the stored user's own and stay as stored.
+  const _open = (entry: BloodDonate, index: number) => onPressItem(Object.assign(BloodDonate.fromAnother(entry), { id: index }));
+
   const _buildList = () => {
-    // The position travels with the entry into the details screen, which edits or removes it there.
-    entries.forEach((entry, index) => (entry.id = index));
     // Spacers stand for the cards not drawn, so the drawn ones sit in the page's flow with the list's own gaps.
     return (
       <>
@@ -52,7 +54,7 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
                 aria-setsize={entries.length}
                 aria-posinset={index + 1}
               >
-                <DiaryListItem entry={entry} onPress={() => onPressItem(entry)} />
+                <DiaryListItem entry={entry} onPress={() => _open(entry, index)} />
               </li>
             );
           })}
