@@ -73,23 +73,55 @@ describe("prefetchWhenIdle", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it("fetches the screens' code, then the services marked for it, one in each idle period", () => {
-    for (const name of ["reminders", "backup"]) deferred(async () => fetched.push(name), { prefetch: true });
-    prefetchWhenIdle([loader("diary"), loader("donor")]);
+  /** Runs the idle periods in turn, letting the fetches of each settle, and returns what was fetched by the end of each. */
+  async function runIdlePeriods(): Promise<string[][]> {
     const periods: string[][] = [];
     for (let period = 0; period < idle.length; period++) {
       idle[period]!();
+      await act(async () => {});
       periods.push([...fetched]);
     }
-    expect(periods.slice(0, 2)).toEqual([["diary"], ["diary", "donor"]]);
-    expect(periods.at(-1)).toEqual(["diary", "donor", "reminders", "backup"]);
-    expect(periods.every((seen, period) => seen.length - (periods[period - 1]?.length ?? 0) <= 1)).toBe(true);
+    return periods;
+  }
+
+  it("fetches the first screens together, then the others and the services marked for it, one in each idle period", async () => {
+    for (const name of ["reminders", "backup"]) deferred(async () => fetched.push(name), { prefetch: true });
+    prefetchWhenIdle([loader("diary"), loader("add")], [loader("donor"), loader("profile")]);
+    const periods = await runIdlePeriods();
+    expect(periods.slice(0, 3)).toEqual([["diary", "add"], ["diary", "add", "donor"], ["diary", "add", "donor", "profile"]]);
+    expect(periods.at(-1)).toEqual(["diary", "add", "donor", "profile", "reminders", "backup"]);
+    expect(periods.slice(1).every((seen, period) => seen.length - periods[period]!.length <= 1)).toBe(true);
   });
 
-  it("fetches nothing more once cancelled", () => {
-    const cancel = prefetchWhenIdle([loader("diary"), loader("donor")]);
+  it("starts on the others only once the first screens' code is here, and also when one of them fails", async () => {
+    let arrive = () => {};
+    const slow = screenLoader(() => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))));
+    const failing = screenLoader(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+    prefetchWhenIdle([slow, failing], [loader("donor")]);
+    idle[0]!();
+    await act(async () => {});
+    expect(idle).toHaveLength(1);
+    arrive();
+    await act(async () => {});
+    idle[1]!();
+    expect(fetched).toEqual(["donor"]);
+  });
+
+  it("fetches nothing more once cancelled", async () => {
+    const cancel = prefetchWhenIdle([loader("diary")], [loader("donor"), loader("profile")]);
+    idle[0]!();
+    await act(async () => {});
+    idle[1]!();
+    cancel();
+    for (const callback of idle.slice(2)) callback();
+    expect(fetched).toEqual(["diary", "donor"]);
+  });
+
+  it("fetches nothing more when cancelled while the first screens' code is on its way", async () => {
+    const cancel = prefetchWhenIdle([loader("diary")], [loader("donor")]);
     idle[0]!();
     cancel();
+    await act(async () => {});
     for (const callback of idle.slice(1)) callback();
     expect(fetched).toEqual(["diary"]);
   });

@@ -16,13 +16,20 @@ export function screenLoader<P>(fetchScreen: () => Promise<ComponentType<P>>): S
   return deferred(fetchScreen);
 }
 
+interface Prefetchable {
+  load(): Promise<unknown>;
+}
+
 /**
- * Fetches the given screens' code, then the services fetched on demand, one in each idle period: each
+ * Fetches the code of the screens a donor opens first (`first`), all of it in the first idle
+ * period, so a tap soon after the first screen finds it here; once that code has arrived and run,
+ * the other screens' (`later`) and the services fetched on demand, one in each idle period: each
  * fetch adds its files to the document, and all of them at once made one task long enough to hold
- * up a tap just after the first screen.
+ * up a tap just after the first screen, and their arrival behind the first ones held those back.
  */
-export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[]): () => void {
-  const queue = [...loaders, ...prefetchedDeferred()];
+export function prefetchWhenIdle(first: readonly Prefetchable[], later: readonly Prefetchable[] = []): () => void {
+  const queue = [...later, ...prefetchedDeferred()];
+  let live = true;
   let cancel = () => {};
   const next = () => {
     cancel = whenIdle(() => {
@@ -30,15 +37,23 @@ export function prefetchWhenIdle(loaders: readonly { load(): Promise<unknown> }[
       if (queue.length > 0) next();
     });
   };
-  next();
-  return () => cancel();
+  cancel = whenIdle(() => {
+    // A failed fetch is tried again on first use; the rest goes on.
+    void Promise.allSettled(first.map((loader) => loader.load())).then(() => {
+      if (live && queue.length > 0) next();
+    });
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
 }
 
 /**
  * Starts `prefetchWhenIdle` once the screen that calls it has painted with its fonts, so neither
  * its first frame nor the text shown with the fonts waits behind the other code.
  */
-export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<unknown> }[] = []): void {
+export function usePrefetchAfterFirstFrame(first: readonly Prefetchable[] = [], later: readonly Prefetchable[] = []): void {
   useEffect(() => {
     let live = true;
     let cancelIdle = () => {};
@@ -47,7 +62,7 @@ export function usePrefetchAfterFirstFrame(loaders: readonly { load(): Promise<u
     const cancelFrame = afterNextFrame(() => {
       const fontsReady = typeof document.fonts === "undefined" ? Promise.resolve() : document.fonts.ready;
       void fontsReady.then(() => {
-        if (live) cancelIdle = prefetchWhenIdle(loaders);
+        if (live) cancelIdle = prefetchWhenIdle(first, later);
       });
     });
     return () => {

@@ -7,10 +7,11 @@ import { profileScreen } from "./widgets/profile_screen_provider";
 import { resultsScreen } from "./widgets/results_screen_provider";
 import { settingsScreen } from "./widgets/settings_screen_provider";
 
-/** The screens the home tab does not draw, in the order a donor is likely to open them. */
-export const onDemandScreens = [
-  addDonationScreen,
-  diaryScreen,
+/** The screens a donor opens first from home: fetched together, ahead of the rest. */
+export const firstOnDemandScreens = [addDonationScreen, diaryScreen];
+
+/** The other screens the home tab does not draw, in the order a donor is likely to open them. */
+export const laterOnDemandScreens = [
   donationDetailsScreen,
   donorScreen,
   profileScreen,
@@ -18,3 +19,6 @@ export const onDemandScreens = [
   placeDetailsScreen,
   resultsScreen,
 ];
+
+/** Every screen the home tab does not draw. */
+export const onDemandScreens = [...firstOnDemandScreens, ...laterOnDemandScreens];

@@ -6,7 +6,7 @@ import { DonorScreenProvider } from "../../navigation/main/widgets/donor_screen_
 import { HomeScreenProvider } from "../../navigation/main/widgets/home_screen_provider";
 import { ProfileScreenProvider } from "../../navigation/main/widgets/profile_screen_provider";
 import { entryFormRoutes } from "../../navigation/main/entry_form_routes";
-import { onDemandScreens } from "../../navigation/main/on_demand_screens";
+import { firstOnDemandScreens, laterOnDemandScreens } from "../../navigation/main/on_demand_screens";
 import { usePrefetchAfterFirstFrame } from "../../navigation/lazy_screen";
 import { isDarkMode, isHighContrast, pageBackgroundColor } from "../../theme/styles/palette";
 import { useSystemAsksForMoreContrast, useWindowChrome } from "../../theme/window_chrome";
@@ -26,7 +26,7 @@ export function MainScreen() {
   };
   const _onPressAdd = () => void context.navigator.push({ name: "/addDonation" });
 
-  usePrefetchAfterFirstFrame(onDemandScreens);
+  usePrefetchAfterFirstFrame(firstOnDemandScreens, laterOnDemandScreens);
 
   // A tapped reminder shows home; on an entry form the window only comes to the front, so nothing typed is lost.
   const { navigator } = context;
