@@ -21,7 +21,7 @@ import { App } from "./ui/app";
 import { _I18nDelegate, supportedLocales, type I18n } from "./ui/i18n/i18n";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
-import { holdLaterSteps, releaseLaterSteps } from "./ui/utils/first_frame";
+import { holdLaterSteps } from "./ui/utils/first_frame";
 import { prepareInlineIcons } from "./ui/widgets/buttons/tinted_icon";
 import { installHelperViews } from "./ui/widgets/helper_views";
 
@@ -81,7 +81,6 @@ export function main(platform: Platform = webPlatform()): void {
         <App navigatorKey={createNavigatorKey()} translations={translations} loadedTranslations={loaded} />
       </MultiBlocProvider>,
     );
-    releaseLaterSteps();
   };
   // The first screen is built in one pass when the table comes while the window is still busy
   // starting; the splash (the shell's own while the table loads) only once it has to wait for it.

@@ -4,27 +4,33 @@ import { afterShownFrame } from "../../platform/idle";
 /**
  * The start-up's first frame holds only what the donor looks at first; views below it, or that
  * keep their place without their content, come in the frames after it, one step a frame, so that
- * no task of the start-up is long enough to hold up a tap. Only the start-up holds them back: a
- * view built later (a tab opened again, a test) shows everything at once.
+ * no task of the start-up is long enough to hold up a tap. Only the start-up holds them back, for
+ * the first screen that has them: a view built later (a tab opened again, a test) shows everything
+ * at once.
  */
 let shownStep = Number.POSITIVE_INFINITY;
+let releasing = false;
 const listeners = new Set<() => void>();
 
 /** The steps after the first frame, top to bottom: the figures below the total, the next dates, the bottom bar's slots. */
 export const FrameStep = { figures: 1, nextDates: 2, bottomBar: 3 } as const;
 const lastStep = Math.max(...Object.values(FrameStep));
 
-/** Called by the start-up before its first render: the views of each later step wait for their frame. */
+/**
+ * Called by the start-up before its first render. The first view that asks for a later step lets
+ * the steps in, one with each frame shown from the one that draws it: the screen that holds them
+ * may come some tasks after the first render (the splash, or a profile still being read).
+ */
 export function holdLaterSteps(): void {
   shownStep = 0;
+  releasing = false;
 }
 
-/** Called by the start-up after its first render: each frame shown lets the next step in. */
-export function releaseLaterSteps(): void {
+function releaseAfterFrame(): void {
   afterShownFrame(() => {
     shownStep += 1;
     for (const listener of [...listeners]) listener();
-    if (shownStep < lastStep) releaseLaterSteps();
+    if (shownStep < lastStep) releaseAfterFrame();
   });
 }
 
@@ -35,5 +41,9 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether the views of `step` may show now; a view waiting for its frame is built again when it comes. */
 export function useShownFromStep(step: number): boolean {
+  if (shownStep < lastStep && !releasing) {
+    releasing = true;
+    releaseAfterFrame();
+  }
   return useSyncExternalStore(subscribe, () => shownStep >= step);
 }

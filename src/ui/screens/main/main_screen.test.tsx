@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp } from "../../testing/render_app";
-import { holdLaterSteps, releaseLaterSteps } from "../../utils/first_frame";
+import { holdLaterSteps } from "../../utils/first_frame";
 import { donate } from "../../utils/testing/diary_fixture";
 import { MainScreen } from "./main_screen";
 
@@ -51,7 +51,6 @@ describe("MainScreen", () => {
     const profile = new User({ sex: 1, bloodGroupType: 5, legitimationNumber: "AB 1/2020", bloodDonates: [donate(1, "2024-05-01")] }).toJsonText();
     holdLaterSteps();
     const app = await renderWithApp(<MainScreen />, { prefs: { saved_profile: profile } });
-    releaseLaterSteps();
 
     const badge = document.querySelector(".home-main-info__badge");
     const total = screen.getByText(app.t("donated_total"));
