@@ -1,3 +1,4 @@
+import { SettingsSharedPreferences } from "./data/preferences/settings_shared_preferences";
 import { UserSharedPreferences } from "./data/preferences/user_shared_preferences";
 import type { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
 import { AuthenticationAuthenticated } from "./domain/blocs/authentication/authentication_state";
@@ -17,7 +18,10 @@ export function earlyUserBloc(authentication: AuthenticationBloc, inTask: (callb
     if (!(state instanceof AuthenticationAuthenticated)) return;
     unsubscribe();
     inTask(() => {
-      if (!taken) early = { text: store().getUserText(), bloc: new UserBloc(store().readUserOrNull()) };
+      if (taken) return;
+      early = { text: store().getUserText(), bloc: new UserBloc(store().readUserOrNull()) };
+      // The options every view of home reads, kept by their store once read.
+      SettingsSharedPreferences.instance.getSettings();
     });
   });
   return () => {
