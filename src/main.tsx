@@ -15,7 +15,7 @@ import { AuthenticationBloc } from "./domain/blocs/authentication/authentication
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
 import { earlyUserBloc } from "./start_user_bloc";
-import { whenIdle } from "./platform/idle";
+import { afterTask, whenIdle } from "./platform/idle";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
 import { _I18nDelegate, supportedLocales, type I18n } from "./ui/i18n/i18n";
@@ -25,18 +25,10 @@ import { holdLaterSteps } from "./ui/utils/first_frame";
 import { prepareInlineIcons } from "./ui/widgets/buttons/tinted_icon";
 import { installHelperViews } from "./ui/widgets/helper_views";
 
-/**
- * Effects run in a task of their own after the render, as they did on React, instead of at the
- * next frame: a window in the background paints no frames, and start-up work waits in effects.
- */
-function afterTask(callback: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => callback();
-  channel.port2.postMessage(null);
-}
-
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
+  // Effects run in a task of their own after the render, as they did on React, instead of at the
+  // next frame: a window in the background paints no frames, and start-up work waits in effects.
   options.requestAnimationFrame = afterTask;
   setPlatform(platform);
   platform.appUpdate.start();

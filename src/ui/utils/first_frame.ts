@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { afterShownFrame } from "../../platform/idle";
+import { afterShownFrame, afterTask } from "../../platform/idle";
 
 /**
  * The start-up's first frame holds only what the donor looks at first; views below it, or that
@@ -26,8 +26,30 @@ export function holdLaterSteps(): void {
   releasing = false;
 }
 
+/**
+ * Calls back in a task after the next frame has been drawn. A resize observer's first report comes
+ * in that frame itself, after its layout, so this counts the frames the page draws rather than
+ * waiting on an animation-frame callback and a timer, which a page's faked or paused clock holds.
+ */
+function afterDrawnFrame(callback: () => void): void {
+  if (typeof ResizeObserver !== "function") {
+    afterShownFrame(callback);
+    return;
+  }
+  // A window in the background draws no frames.
+  if (document.visibilityState === "hidden") {
+    afterTask(callback);
+    return;
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    afterTask(callback);
+  });
+  observer.observe(document.documentElement);
+}
+
 function releaseAfterFrame(): void {
-  afterShownFrame(() => {
+  afterDrawnFrame(() => {
     shownStep += 1;
     for (const listener of [...listeners]) listener();
     if (shownStep < lastStep) releaseAfterFrame();
