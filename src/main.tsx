@@ -10,31 +10,25 @@ import { options } from "preact";
 import { createRoot } from "react-dom/client";
 import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
-import { UserSharedPreferences } from "./data/preferences/user_shared_preferences";
 import { AppStarted } from "./domain/blocs/authentication/authentication_event";
 import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
-import { whenIdle } from "./platform/idle";
+import { earlyUserBloc } from "./start_user_bloc";
+import { afterTask, whenIdle } from "./platform/idle";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
 import { _I18nDelegate, supportedLocales, type I18n } from "./ui/i18n/i18n";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
+import { holdLaterSteps } from "./ui/utils/first_frame";
+import { prepareInlineIcons } from "./ui/widgets/buttons/tinted_icon";
 import { installHelperViews } from "./ui/widgets/helper_views";
-
-/**
- * Effects run in a task of their own after the render, as they did on React, instead of at the
- * next frame: a window in the background paints no frames, and start-up work waits in effects.
- */
-function afterTask(callback: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => callback();
-  channel.port2.postMessage(null);
-}
 
 /** The common entry: observer, the two shared holders, then the application shell. */
 export function main(platform: Platform = webPlatform()): void {
+  // Effects run in a task of their own after the render, as they did on React, instead of at the
+  // next frame: a window in the background paints no frames, and start-up work waits in effects.
   options.requestAnimationFrame = afterTask;
   setPlatform(platform);
   platform.appUpdate.start();
@@ -59,17 +53,21 @@ export function main(platform: Platform = webPlatform()): void {
     authentication.add(new AppStarted());
   };
   afterTask(start);
+  // The inline icons' drawings are parsed in a task of their own as well, not in the first render.
+  afterTask(prepareInlineIcons);
+  const userBloc = earlyUserBloc(authentication, afterTask);
   const reactRoot = createRoot(root);
   let rendered = false;
   const render = (loaded?: I18n) => {
     if (rendered) return;
     rendered = true;
     start();
+    holdLaterSteps();
     reactRoot.render(
       <MultiBlocProvider
         providers={[
           { type: AuthenticationBloc, create: () => authentication },
-          { type: UserBloc, create: () => new UserBloc(UserSharedPreferences.instance.readUserOrNull()) },
+          { type: UserBloc, create: userBloc },
         ]}
       >
         <App navigatorKey={createNavigatorKey()} translations={translations} loadedTranslations={loaded} />
@@ -78,7 +76,11 @@ export function main(platform: Platform = webPlatform()): void {
   };
   // The first screen is built in one pass when the table comes while the window is still busy
   // starting; the splash (the shell's own while the table loads) only once it has to wait for it.
-  // Nothing is drawn before then, so no frame is asked for ahead of the table.
+  // Nothing is drawn before then, so no frame is asked for ahead of the table. The render comes in
+  // a task after the one that parsed the table, not on top of it.
   whenIdle(() => render(), 1000);
-  translations.then(render, () => render());
+  translations.then(
+    (loaded) => afterTask(() => render(loaded)),
+    () => render(),
+  );
 }

@@ -8,6 +8,13 @@ export function whenIdle(callback: () => void, timeout = 3000): () => void {
   return () => clearTimeout(handle);
 }
 
+/** Calls back in a task of its own, queued at once behind the current one (a message, not a timer). */
+export function afterTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => callback();
+  channel.port2.postMessage(null);
+}
+
 /**
  * Calls back in a task after the next frame has been rendered, where reading layout costs little;
  * returns a cancel. In a window in the background, that is once it is shown again.

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp } from "../../testing/render_app";
+import { holdLaterSteps } from "../../utils/first_frame";
+import { donate } from "../../utils/testing/diary_fixture";
 import { MainScreen } from "./main_screen";
 
 describe("MainScreen", () => {
@@ -32,5 +35,49 @@ describe("MainScreen", () => {
     act(() => app.platform.reminders.tapReminder());
     expect(navigator.routeNames).toEqual(["/", "/addDonation"]);
     expect(slot("profile")).toHaveAttribute("aria-current", "page");
+  });
+
+  it("at start-up draws the badge, the total and the drop first, then one step a frame below them", async () => {
+    let frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const drawFrame = async () => {
+      const drawn = frames;
+      frames = [];
+      await act(async () => {
+        drawn.forEach((callback) => callback(performance.now()));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    const profile = new User({ sex: 1, bloodGroupType: 5, legitimationNumber: "AB 1/2020", bloodDonates: [donate(1, "2024-05-01")] }).toJsonText();
+    holdLaterSteps();
+    const app = await renderWithApp(<MainScreen />, { prefs: { saved_profile: profile } });
+
+    const badge = document.querySelector(".home-main-info__badge");
+    const total = screen.getByText(app.t("donated_total"));
+    const drop = document.querySelector(".home-drop");
+    const seen = () => ({
+      lastEntry: screen.queryByText(app.t("last_entry_type")) !== null,
+      card: screen.queryByText(app.t("id_number")) !== null,
+      nextDates: document.querySelector(".home-next-donations") !== null,
+      slots: document.querySelectorAll(".main-bottom-navigation button").length,
+      addButton: screen.queryByRole("button", { name: app.t("add_entry") }) !== null,
+    });
+    expect([badge, drop]).not.toContain(null);
+    expect(document.querySelector(".main-bottom-navigation")).not.toBeNull();
+    expect(seen()).toEqual({ lastEntry: false, card: false, nextDates: false, slots: 0, addButton: false });
+    await drawFrame();
+    expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: false, slots: 0, addButton: false });
+    await drawFrame();
+    expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: true, slots: 0, addButton: false });
+    await drawFrame();
+    expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: true, slots: 4, addButton: true });
+
+    // What the first frame drew is still there, and all that came later sits below it.
+    expect(document.querySelector(".home-main-info__badge")).toBe(badge);
+    expect(screen.getByText(app.t("donated_total"))).toBe(total);
+    expect(document.querySelector(".home-drop")).toBe(drop);
+    for (const later of [screen.getByText(app.t("last_entry_type")), document.querySelector(".home-next-donations")!]) {
+      expect(total.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
   });
 });

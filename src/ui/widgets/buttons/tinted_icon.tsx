@@ -36,6 +36,11 @@ function inlineMarkup(source: string): string {
     .replace(/ width="\d+" height="\d+"/, ' width="100%" height="100%"');
 }
 
+/** Parses the drawings ahead of the first view that needs them, in a task of the caller's choosing. */
+export function prepareInlineIcons(): void {
+  iconFills ??= parseIcons();
+}
+
 /** The callback that fills the icon's box, or null for an icon served as a file. */
 function fillOf(icon: string): Fill | null {
   iconFills ??= parseIcons();

@@ -14,6 +14,7 @@ import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { nextDonationRow, type NextDonationKind, type NextDonationRow } from "../../../../domain/rules/next_donation_row";
 import { afterShownFrame } from "../../../utils/idle_helper";
+import { FrameStep, useShownFromStep } from "../../../utils/first_frame";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
@@ -59,10 +60,12 @@ function _shownRows(user: User, settings: Settings, today: Date): ShownRow[] {
 /**
  * The heading and the earliest date of the next donation of each kind the donor chose to see. A
  * new user shows here in a task after the frame that shows the new figures: a save paints its
- * total without waiting for these rows and their calendar buttons.
+ * total without waiting for these rows and their calendar buttons. At start-up they come in the
+ * frame after the figures, below which they sit, so that frame moves nothing already shown.
  */
 export function HomeNextDonationsInfoBuilder() {
   const state = useLaterBlocState(useBloc(UserBloc), afterShownFrame);
+  const shown = useShownFromStep(FrameStep.nextDates);
   const context = useBuildContext();
   const t = useTranslate();
   const i18n = useI18n();
@@ -70,8 +73,8 @@ export function HomeNextDonationsInfoBuilder() {
   const settings = _getSettings();
   // The rows count whole days, so they change with the day, not with the moment.
   const day = DateHelper.formatDate(now());
-  const rows = useMemo(() => (user && day !== null ? _shownRows(user, settings, now()) : []), [user, settings, day]);
-  if (!user) return null;
+  const rows = useMemo(() => (shown && user && day !== null ? _shownRows(user, settings, now()) : []), [shown, user, settings, day]);
+  if (!user || !shown) return null;
 
   const _buildInfoButton = () => (
     <ButtonWithIconRounded
