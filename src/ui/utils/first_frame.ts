@@ -3,7 +3,7 @@ import { afterShownFrame, afterTask } from "../../platform/idle";
 
 /**
  * The start-up's first frame holds only what the donor looks at first; views below it, or that
- * keep their place without their content, come in the frames after it, one step a frame, so that
+ * keep their place without their content, come in the frames after it, a step a frame, so that
  * no task of the start-up is long enough to hold up a tap. Only the start-up holds them back, for
  * the first screen that has them: a view built later (a tab opened again, a test) shows everything
  * at once.
@@ -12,8 +12,13 @@ let shownStep = Number.POSITIVE_INFINITY;
 let releasing = false;
 const listeners = new Set<() => void>();
 
-/** The steps after the first frame, top to bottom: the figures below the total, the next dates, the bottom bar's slots. */
-export const FrameStep = { figures: 1, nextDates: 2, bottomBar: 3 } as const;
+/**
+ * The step after the first frame in which each part comes: the figures below the total, the next
+ * dates, the bottom bar's slots. All come in the one frame after the first: a step a part, a frame
+ * apart, cut each task a little more, but held home's last part back a further 60 ms on a CPU four
+ * times slower.
+ */
+export const FrameStep = { figures: 1, nextDates: 1, bottomBar: 1 } as const;
 const lastStep = Math.max(...Object.values(FrameStep));
 
 /**

@@ -37,7 +37,7 @@ describe("MainScreen", () => {
     expect(slot("profile")).toHaveAttribute("aria-current", "page");
   });
 
-  it("at start-up draws the badge, the total and the drop first, then one step a frame below them", async () => {
+  it("at start-up draws the badge, the total and the drop first, then the rest below them in the next frame", async () => {
     let frames: FrameRequestCallback[] = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
     const drawFrame = async () => {
@@ -65,10 +65,6 @@ describe("MainScreen", () => {
     expect([badge, drop]).not.toContain(null);
     expect(document.querySelector(".main-bottom-navigation")).not.toBeNull();
     expect(seen()).toEqual({ lastEntry: false, card: false, nextDates: false, slots: 0, addButton: false });
-    await drawFrame();
-    expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: false, slots: 0, addButton: false });
-    await drawFrame();
-    expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: true, slots: 0, addButton: false });
     await drawFrame();
     expect(seen()).toEqual({ lastEntry: true, card: true, nextDates: true, slots: 4, addButton: true });
 
