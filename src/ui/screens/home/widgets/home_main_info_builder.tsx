@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { badgeKey, bloodGroupKey, donateTypeKeys } from "../../../../domain/models/codes";
 import { useBuildContext, useTranslate } from "../../../navigation/navigator/build_context";
-import { FrameStep, useShownFromStep } from "../../../utils/first_frame";
+import { useShownAfterFirstFrame } from "../../../utils/first_frame";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { UserHelper } from "../../../../domain/rules/user_helper";
@@ -12,7 +12,7 @@ import { showHomeInfo } from "./home_info_sheet";
 /** The badge title and the key figures of the diary; at start-up the rows below the total come a frame later. */
 export function HomeMainInfoBuilder() {
   const state = useBlocState(useBloc(UserBloc));
-  const restShown = useShownFromStep(FrameStep.figures);
+  const restShown = useShownAfterFirstFrame();
   const context = useBuildContext();
   const t = useTranslate();
   const user = state.user;

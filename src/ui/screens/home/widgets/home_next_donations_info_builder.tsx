@@ -14,7 +14,7 @@ import { DateHelper } from "../../../utils/date_helper";
 import { NotificationHelper, NotificationType } from "../../../utils/notification_helper";
 import { nextDonationRow, type NextDonationKind, type NextDonationRow } from "../../../../domain/rules/next_donation_row";
 import { afterShownFrame } from "../../../utils/idle_helper";
-import { FrameStep, useShownFromStep } from "../../../utils/first_frame";
+import { useShownAfterFirstFrame } from "../../../utils/first_frame";
 import { ButtonWithIconRounded } from "../../../widgets/buttons/button_with_icon_rounded";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 import { showHomeInfo } from "./home_info_sheet";
@@ -65,7 +65,7 @@ function _shownRows(user: User, settings: Settings, today: Date): ShownRow[] {
  */
 export function HomeNextDonationsInfoBuilder() {
   const state = useLaterBlocState(useBloc(UserBloc), afterShownFrame);
-  const shown = useShownFromStep(FrameStep.nextDates);
+  const shown = useShownAfterFirstFrame();
   const context = useBuildContext();
   const t = useTranslate();
   const i18n = useI18n();

@@ -1,7 +1,7 @@
 import { Hairline } from "../../../theme/styles/app_styles";
 import { Palette, isDarkMode, surfaceColor, textColor, headingColor } from "../../../theme/styles/palette";
 import { useTranslate } from "../../../navigation/navigator/build_context";
-import { FrameStep, useShownFromStep } from "../../../utils/first_frame";
+import { useShownAfterFirstFrame } from "../../../utils/first_frame";
 import { appBottomNavigationItems } from "./app_bottom_navigation_item";
 import { MainScreenBottomNavigationItemBuilder } from "./main_screen_bottom_navigation_item_builder";
 
@@ -12,7 +12,7 @@ import { MainScreenBottomNavigationItemBuilder } from "./main_screen_bottom_navi
 export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   const t = useTranslate();
   const dark = isDarkMode();
-  const shown = useShownFromStep(FrameStep.bottomBar);
+  const shown = useShownAfterFirstFrame();
   return (
     <nav className="main-bottom-navigation" style={{ backgroundColor: surfaceColor(dark), boxShadow: Hairline.top(Palette.hairline) }}>
       {shown && appBottomNavigationItems.map((item, index) => {
