@@ -52,11 +52,23 @@ describe("Navigator", () => {
     });
     act(() => navigator.popUntil((route) => route.isFirst));
     expect(navigator.routeCount).toBe(1);
-    const painted = (page: HTMLElement) => (page.closest(".route-page") as HTMLElement).style.visibility !== "hidden";
+    const painted = (page: HTMLElement) => (page.closest(".route-page") as HTMLElement).style.contentVisibility !== "hidden";
     expect(painted(screen.getByRole("button", { name: "show notice" }))).toBe(true);
     expect(painted(screen.getByText("page /results"))).toBe(true);
     expect(painted(screen.getByText("page /settings"))).toBe(false);
     await waitFor(() => expect(screen.queryByText("page /settings")).toBeNull());
+  });
+
+  it("takes input from a page at once when a page comes above it, and gives it back after the frame that shows it again", async () => {
+    const navigator = await setup();
+    const first = () => screen.getByText("show notice").closest(".route-page") as HTMLElement;
+    act(() => void navigator.push({ name: "/settings" }));
+    expect(first()).toHaveAttribute("inert");
+    await waitFor(() => expect(first().style.contentVisibility).toBe("hidden"));
+    act(() => navigator.pop());
+    expect(first().style.contentVisibility).not.toBe("hidden");
+    expect(first()).toHaveAttribute("inert");
+    await waitFor(() => expect(first()).not.toHaveAttribute("inert"));
   });
 
   it("closes a sheet on a tap outside and on Escape, focusing it while open", async () => {

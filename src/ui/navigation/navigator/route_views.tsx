@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterShownFrame } from "../../utils/idle_helper";
 import type { RouteEntry } from "./navigator";
 import { pageAnimations, phaseAnimation, type PhaseAnimations } from "./phase_animations";
 
@@ -46,9 +47,33 @@ export function usePhaseEnd(element: React.RefObject<HTMLElement | null>, entry:
   }, [element, id, phase, onPhaseEnd, plays]);
 }
 
+/**
+ * Whether a page takes no input, as its element says. A page something comes above takes it at
+ * once, and a page under a sheet or a dialog gets it back at once, so that what opened the sheet
+ * can have focus back. A page that leaves takes it, and a page another page covered gets it back,
+ * in a task after the frame that shows the change: the attribute holds for the whole page, so each
+ * change restyles every element in it, and made in that frame it would hold up what the frame
+ * shows (home coming back with a save's new total as the details page starts to leave).
+ */
+function useInert(above: boolean, covered: boolean, leaving: boolean): boolean {
+  const [held, setHeld] = useState(above || leaving);
+  const [wasCovered, setWasCovered] = useState(covered);
+  useEffect(() => {
+    if (above) {
+      setHeld(true);
+      setWasCovered(covered);
+      return;
+    }
+    if (held === leaving) return;
+    return afterShownFrame(() => setHeld(leaving));
+  }, [above, covered, leaving, held]);
+  return above || (held && (leaving || wasCovered));
+}
+
 export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [isInitial] = useState(entry.phase === "idle");
+  const inertShown = useInert(inert, covered, entry.phase === "exit");
   useLayoutEffect(() => {
     if (!isInitial) container.current?.focus({ preventScroll: true });
   }, [isInitial]);
@@ -58,9 +83,9 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
       ref={container}
       className={phaseClass("route-page", entry)}
       tabIndex={-1}
-      inert={inert || entry.phase === "exit"}
+      inert={inertShown}
       aria-hidden={covered || entry.phase === "exit" || undefined}
-      style={covered ? { visibility: "hidden" } : undefined}
+      style={covered ? { contentVisibility: "hidden" } : undefined}
     >
       {entry.content}
     </div>
