@@ -12,9 +12,10 @@ import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
 import { AppStarted } from "./domain/blocs/authentication/authentication_event";
 import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
+import { AuthenticationAuthenticated } from "./domain/blocs/authentication/authentication_state";
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
-import { earlyUserBloc } from "./start_user_bloc";
+import { earlyUserBloc, whenAuthenticated } from "./start_user_bloc";
 import { afterTask, whenIdle } from "./platform/idle";
 import { setPlatform, webPlatform, type Platform } from "./platform/platform";
 import { App } from "./ui/app";
@@ -53,9 +54,10 @@ export function main(platform: Platform = webPlatform()): void {
     authentication.add(new AppStarted());
   };
   afterTask(start);
-  // The inline icons' drawings are parsed in a task of their own as well, not in the first render.
-  afterTask(prepareInlineIcons);
   const userBloc = earlyUserBloc(authentication, afterTask);
+  // The inline icons' drawings are parsed in a task of their own as well, not in the first render,
+  // and only once the profile says home comes: the start screen draws none of them.
+  whenAuthenticated(authentication, () => afterTask(prepareInlineIcons));
   const reactRoot = createRoot(root);
   let rendered = false;
   const render = (loaded?: I18n) => {
@@ -76,11 +78,16 @@ export function main(platform: Platform = webPlatform()): void {
   };
   // The first screen is built in one pass when the table comes while the window is still busy
   // starting; the splash (the shell's own while the table loads) only once it has to wait for it.
-  // Nothing is drawn before then, so no frame is asked for ahead of the table. The render comes in
-  // a task after the one that parsed the table, not on top of it.
+  // Nothing is drawn before then, so no frame is asked for ahead of the table. Home's first render
+  // is long: it comes in a task after the one that parsed the table, not on top of it. Any other
+  // screen is short to build and comes in the parse's own task, without a task between in which
+  // the browser may draw a frame of nothing and hold the screen's own frame back to the next one.
   whenIdle(() => render(), 1000);
   translations.then(
-    (loaded) => afterTask(() => render(loaded)),
+    (loaded) => {
+      if (authentication.state instanceof AuthenticationAuthenticated) afterTask(() => render(loaded));
+      else render(loaded);
+    },
     () => render(),
   );
 }
