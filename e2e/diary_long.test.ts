@@ -66,6 +66,41 @@ test("a diary of 1000 entries draws only the cards near the view, each in its pl
   await expect(cards(page).first()).toContainText("1 cze 2024");
 });
 
+for (const [view, size] of [
+  ["a phone", { width: 393, height: 851 }],
+  ["a phone on its side", { width: 851, height: 393 }],
+] as const) {
+  test(`on ${view} the diary's first frame fills the list's view and draws no card hidden under the bars`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.clock.setFixedTime(new Date("2024-06-10T12:00:00+02:00"));
+    await page.addInitScript((text) => localStorage.setItem("saved_profile", text), storedProfile(longDiary(1000)));
+    // Tapped once the diary's code is here, as after any moment on home.
+    const code = page.waitForResponse(/\/diary_screen-[\w-]+\.js$/);
+    await page.goto("/");
+    await (await code).finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const area = document.querySelector('[data-screen="diary"] .diary-screen__scroll');
+        if (!area?.querySelector("li")) return;
+        seen.disconnect();
+        // Read in the frame that draws the first cards, before the list takes over and adds its margin.
+        requestAnimationFrame(() => {
+          const view = area.getBoundingClientRect();
+          const tops = [...area.querySelectorAll("li")].map((card) => card.getBoundingClientRect());
+          (window as unknown as { firstFrame: unknown }).firstFrame = { bottom: view.bottom, tops: tops.map((box) => box.top), lastBottom: tops.at(-1)!.bottom };
+        });
+      });
+      seen.observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole("button", { name: "Dzienniczek" }).click();
+    const first = await page.waitForFunction(() => (window as unknown as { firstFrame?: { bottom: number; tops: number[]; lastBottom: number } }).firstFrame);
+    const { bottom, tops, lastBottom } = (await first.jsonValue())!;
+    expect(lastBottom).toBeGreaterThanOrEqual(bottom);
+    for (const top of tops) expect(top).toBeLessThan(bottom);
+  });
+}
+
 test("an entry without a date shows its card with no date line, among dated ones", async ({ page }) => {
   await openDiary(page, 10);
   // The seventh entry has no date; its neighbours have theirs.

@@ -37,7 +37,10 @@ const isAsciiDigit = (code: number) => code >= 48 && code <= 57;
 /** Whether the whole character (a surrogate pair taken together) that starts at `index` is a letter or a number. */
 function letterOrNumberAt(text: string, index: number): boolean {
   const code = text.codePointAt(index);
-  return code !== undefined && letterOrNumber.test(String.fromCodePoint(code));
+  if (code === undefined) return false;
+  // Most characters beside a space are ASCII: told apart here, as the pattern is compiled on first use, on the first card drawn.
+  if (code < 0x80) return isAsciiDigit(code) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
+  return letterOrNumber.test(String.fromCodePoint(code));
 }
 
 /** The same for the character that ends just before `end`. */

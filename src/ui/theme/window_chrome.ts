@@ -1,5 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from "react";
-import { moreContrastQuery, systemAsksForMoreContrast, windowChrome } from "./styles/palette";
+import { onSystemContrastChange, systemAsksForMoreContrast, windowChrome } from "./styles/palette";
 
 /** The browser's bar, the page behind the application and the form controls follow the mode. */
 export function applyWindowChrome(dark: boolean): void {
@@ -15,14 +15,7 @@ export function useWindowChrome(dark: boolean): void {
   useLayoutEffect(() => applyWindowChrome(dark), [dark]);
 }
 
-function subscribeToSystemContrast(listener: () => void): () => void {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => {};
-  const list = window.matchMedia(moreContrastQuery);
-  list.addEventListener("change", listener);
-  return () => list.removeEventListener("change", listener);
-}
-
 /** Whether the system asks for more contrast; the calling view builds again when that changes. */
 export function useSystemAsksForMoreContrast(): boolean {
-  return useSyncExternalStore(subscribeToSystemContrast, systemAsksForMoreContrast, () => false);
+  return useSyncExternalStore(onSystemContrastChange, systemAsksForMoreContrast, () => false);
 }

@@ -23,7 +23,7 @@ async function renderDiary(entries: BloodDonate[] | null, prefs: Record<string, 
 }
 
 const cards = () => within(screen.getByRole("list")).getAllByRole("listitem");
-const stripeOf = (card: HTMLElement) => card.querySelector<HTMLElement>(".diary-list-item__stripe")!.style.backgroundColor;
+const stripeOf = (card: HTMLElement) => getComputedStyle(card.querySelector(".diary-list-item__stripe")!).backgroundColor;
 
 /** The labelled lines of a card (title and place aside), as their texts. */
 const linesOf = (card: HTMLElement) =>
@@ -121,7 +121,7 @@ describe("DiaryScreen", () => {
     ["dark", { pref_dark_mode: "true" }, "rgb(30, 28, 30)"],
   ])("draws the cards on the %s list-card colour", async (_, prefs, colour) => {
     await renderDiary([donate(1, "2024-03-05", { quantity: 450 })], prefs);
-    expect(cards()[0].querySelector<HTMLElement>(".diary-list-item")!.style.backgroundColor).toBe(colour);
+    expect(getComputedStyle(cards()[0].querySelector(".diary-list-item")!).backgroundColor).toBe(colour);
   });
 
   it("opens the details of a copy of the tapped entry, with its position", async () => {

@@ -98,14 +98,42 @@ export const ColorPairs = {
 /** The system's request for more contrast, which turns the high-contrast mode on like the setting. */
 export const moreContrastQuery = "(prefers-contrast: more)";
 
-export function systemAsksForMoreContrast(): boolean {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
-  // Every colour a view picks asks this; one list, made once per matchMedia, answers without a new query each time.
-  if (moreContrastList?.source !== window.matchMedia) moreContrastList = { source: window.matchMedia, list: window.matchMedia(moreContrastQuery) };
-  return moreContrastList.list.matches;
+/**
+ * Every colour a view picks asks for the system's request: one list, made once per matchMedia, holds
+ * its answer, kept by its own change listener, so a pick reads a field instead of asking the browser.
+ */
+interface MoreContrastList {
+  source: typeof window.matchMedia;
+  list: MediaQueryList;
+  matches: boolean;
 }
 
-let moreContrastList: { source: typeof window.matchMedia; list: MediaQueryList } | null = null;
+let moreContrastList: MoreContrastList | null = null;
+
+function moreContrast(): MoreContrastList | null {
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
+  if (moreContrastList?.source !== window.matchMedia) {
+    const list = window.matchMedia(moreContrastQuery);
+    const kept: MoreContrastList = { source: window.matchMedia, list, matches: list.matches };
+    // The first listener of the list, so every later one reads the new answer.
+    list.addEventListener("change", () => (kept.matches = list.matches));
+    moreContrastList = kept;
+  }
+  return moreContrastList;
+}
+
+export function systemAsksForMoreContrast(): boolean {
+  return moreContrast()?.matches ?? false;
+}
+
+/** Calls `listener` after each change of the system's request, once the answer above is the new one. */
+export function onSystemContrastChange(listener: () => void): () => void {
+  const kept = moreContrast();
+  if (kept === null) return () => {};
+  const { list } = kept;
+  list.addEventListener("change", listener);
+  return () => list.removeEventListener("change", listener);
+}
 
 let profilelessPages = false;
 

@@ -7,7 +7,9 @@ import {
   buttonLabelColor,
   fieldBorderColor,
   headingColor,
+  isHighContrast,
   listCardColor,
+  onSystemContrastChange,
   pageBackgroundColor,
   pick,
   secondaryIconColor,
@@ -125,6 +127,22 @@ describe("the high-contrast mode", () => {
     expect([TextStyles.h1Text, TextStyles.h2Text, TextStyles.normalBoldText].map((classes) => shown(classes).color)).toEqual([rgb(heading), rgb(heading), rgb(heading)]);
     expect(shown(TextStyles.normalText).color).toBe(rgb("#424343"));
     expect(AppStyles.appBoxDecorationDarkModeReady().boxShadow).toBe(`inset 0 0 0 ${width} ${border}`);
+  });
+
+  it("follows the system's request as it changes, and those told of a change already read the new answer", async () => {
+    const listeners: (() => void)[] = [];
+    const list = { matches: false, addEventListener: (_: string, listener: () => void) => listeners.push(listener), removeEventListener() {} };
+    vi.stubGlobal("matchMedia", () => list);
+    await openFakeStores({});
+    const told: boolean[] = [];
+    onSystemContrastChange(() => told.push(isHighContrast()));
+    expect(isHighContrast()).toBe(false);
+    for (const asks of [true, false]) {
+      list.matches = asks;
+      for (const listener of listeners) listener();
+      expect(actionColor()).toBe(asks ? "#D6403C" : "#F05851");
+    }
+    expect(told).toEqual([true, false]);
   });
 
   it("keeps the window's colours of the mode: the browser's bar is the top bar's colour", () => {

@@ -1,6 +1,8 @@
 import { secondaryIconColor } from "../../theme/styles/palette";
 import { ButtonWithIconRounded } from "../buttons/button_with_icon_rounded";
+import "./texts.css";
 
+/** Also the height of the empty box in texts.css. */
 const infoSize = 20;
 
 export interface InfoButtonProps {
@@ -24,5 +26,5 @@ export function InfoButton({ showInfo, onPressInfo, subject }: InfoButtonProps) 
         onPressInfo={onPressInfo}
       />
     );
-  return <div style={{ height: infoSize, flex: "none" }} />;
+  return <div className="info-button__space" />;
 }

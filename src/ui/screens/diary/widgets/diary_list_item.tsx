@@ -4,18 +4,19 @@ import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { DonateType, donateTypeKeys } from "../../../../domain/models/codes";
 import { withNoBreakSpaces } from "../../../i18n/i18n";
 import { useI18n, useTranslate } from "../../../navigation/navigator/build_context";
-import { Palette, isDarkMode, listCardColor } from "../../../theme/styles/palette";
+import { isDarkMode } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { UserHelper } from "../../../../domain/rules/user_helper";
 import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 
-const stripeColors: Readonly<Record<number, string>> = {
-  [DonateType.fullBlood]: Palette.stripeRed,
-  [DonateType.plasma]: Palette.stripeYellow,
-  [DonateType.platelets]: Palette.stripeSalmon,
-  [DonateType.plasmaAndPlatelets]: Palette.stripeSalmon,
-  [DonateType.disqualification]: Palette.stripeGrey,
+/** The stripe's colour per kind, a class of diary_screen.css; without a kind it has the light card's colour. */
+const stripeClasses: Readonly<Record<number, string>> = {
+  [DonateType.fullBlood]: "diary-list-item__stripe diary-list-item__stripe--red",
+  [DonateType.plasma]: "diary-list-item__stripe diary-list-item__stripe--yellow",
+  [DonateType.platelets]: "diary-list-item__stripe diary-list-item__stripe--salmon",
+  [DonateType.plasmaAndPlatelets]: "diary-list-item__stripe diary-list-item__stripe--salmon",
+  [DonateType.disqualification]: "diary-list-item__stripe diary-list-item__stripe--grey",
 };
 
 export interface DiaryListItemProps {
@@ -24,7 +25,7 @@ export interface DiaryListItemProps {
 }
 
 function _buildBoxDecoration(donateType: number | null): string {
-  return (donateType !== null && stripeColors[donateType]) || Palette.offWhite;
+  return (donateType !== null && stripeClasses[donateType]) || "diary-list-item__stripe";
 }
 
 /** One diary entry as a card; a button laid over the whole card opens the entry. */
@@ -80,8 +81,9 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
   const label = [kindKey ? t(kindKey) : null, dateText].filter((part) => part !== null).join(", ");
 
   return (
-    <div className="diary-list-item" style={{ backgroundColor: listCardColor(dark) }}>
-      <span className="diary-list-item__stripe" style={{ backgroundColor: _buildBoxDecoration(entry.donateType) }} />
+    // The card takes the list-card colour of its mode from diary_screen.css, as the stripe its kind's.
+    <div className={dark ? "diary-list-item diary-list-item--dark" : "diary-list-item"}>
+      <span className={_buildBoxDecoration(entry.donateType)} />
       <div className="diary-list-item__content">
         {_buildTitle()}
         <div id={detailsId} className="diary-list-item__lines">

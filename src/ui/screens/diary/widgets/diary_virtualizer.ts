@@ -50,9 +50,12 @@ const cardPadding = 24;
 const titleHeight = 25;
 const lineHeight = 20;
 const lineGap = 6;
-const placeHeight = 35;
+/** Two lines and the margin above them: every centre's name in the places list takes two lines on a phone. */
+const placeHeight = 46;
 /** The list's gap in diary_screen.css. */
 const cardGap = 12;
+/** The scroll area's top padding in diary_screen.css, above the list. */
+const listTop = 16;
 
 /** The likely height of an entry's card, from the lines it will show. */
 export function estimateCardHeight(entry: BloodDonate | undefined): number {
@@ -68,7 +71,35 @@ export function estimateCardHeight(entry: BloodDonate | undefined): number {
 /** The window's size, read when the diary's code is loaded and on each resize, when the page is laid out anyway. */
 const readViewSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 let viewSize = readViewSize();
-window.addEventListener("resize", () => (viewSize = readViewSize()), { passive: true });
+
+/**
+ * How tall the scroll area of a tab is, below the top bar and above the bottom navigation: the first
+ * view draws the cards that fill it and none hidden under the bars. Taken from the diary's own scroll
+ * area once it has been open; before that from the tab shown when the diary's code arrives, a scroll
+ * area of the same frame and bars, reported after a layout the page does anyway; the window's height
+ * until either is known and after a resize.
+ */
+let scrollAreaHeight = viewSize.height;
+window.addEventListener(
+  "resize",
+  () => {
+    viewSize = readViewSize();
+    scrollAreaHeight = viewSize.height;
+  },
+  { passive: true },
+);
+
+function learnScrollAreaHeight(): void {
+  const shown = document.querySelector('[data-screen="main"] .screen-frame__scroll');
+  if (!shown || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(([entry]) => {
+    observer.disconnect();
+    const box = entry?.borderBoxSize?.[0];
+    if (box && box.blockSize > 0) scrollAreaHeight = box.blockSize;
+  });
+  observer.observe(shown, { box: "border-box" });
+}
+learnScrollAreaHeight();
 
 // The virtualizer's class is large and V8 compiles it on first use: one made while the diary's code
 // loads (when the browser is idle) leaves the compiled class to the first opening.
@@ -154,7 +185,9 @@ export function useDiaryVirtualizer(listRef: RefObject<HTMLElement | null>, entr
       if (!element || typeof ResizeObserver === "undefined") return;
       const observer = new ResizeObserver(([entry]) => {
         const box = entry?.borderBoxSize?.[0];
-        if (box) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+        if (!box) return;
+        report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+        if (box.blockSize > 0) scrollAreaHeight = box.blockSize;
       });
       observer.observe(element, { box: "border-box" });
       return () => observer.disconnect();
@@ -168,7 +201,7 @@ export function useDiaryVirtualizer(listRef: RefObject<HTMLElement | null>, entr
       return instance.itemSizeCache.get(keys[index]) ?? estimateSize(index);
     },
   });
-  if (!attached) return { ...firstView(entries, estimates, viewSize.height), measureElement: undefined };
+  if (!attached) return { ...firstView(entries, estimates, scrollAreaHeight - listTop), measureElement: undefined };
   const cards = virtualizer.getVirtualItems();
   const before = cards.length === 0 ? 0 : cards[0].start;
   const after = cards.length === 0 ? 0 : virtualizer.getTotalSize() - cards[cards.length - 1].end;
