@@ -12,7 +12,7 @@ import { Bloc } from "./bloc/bloc";
 import { MultiBlocProvider } from "./bloc/bloc_react";
 import { AppStarted } from "./domain/blocs/authentication/authentication_event";
 import { AuthenticationBloc } from "./domain/blocs/authentication/authentication_bloc";
-import { AuthenticationAuthenticated } from "./domain/blocs/authentication/authentication_state";
+import { AuthenticationUnauthenticated } from "./domain/blocs/authentication/authentication_state";
 import { SimpleBlocObserver } from "./domain/blocs/simple_bloc_observer";
 import { UserBloc } from "./domain/blocs/user/user_bloc";
 import { earlyUserBloc, whenAuthenticated } from "./start_user_bloc";
@@ -78,15 +78,16 @@ export function main(platform: Platform = webPlatform()): void {
   };
   // The first screen is built in one pass when the table comes while the window is still busy
   // starting; the splash (the shell's own while the table loads) only once it has to wait for it.
-  // Nothing is drawn before then, so no frame is asked for ahead of the table. Home's first render
-  // is long: it comes in a task after the one that parsed the table, not on top of it. Any other
-  // screen is short to build and comes in the parse's own task, without a task between in which
-  // the browser may draw a frame of nothing and hold the screen's own frame back to the next one.
+  // Nothing is drawn before then, so no frame is asked for ahead of the table. The start screen is
+  // short to build and comes in the parse's own task, without a task between in which the browser
+  // may draw a frame of nothing and hold the screen's own frame back to the next one. Otherwise the
+  // render comes in a task after the parse, not on top of it: home's first render is long, and
+  // while the profile is still being read that task gives it the time to say which screen comes.
   whenIdle(() => render(), 1000);
   translations.then(
     (loaded) => {
-      if (authentication.state instanceof AuthenticationAuthenticated) afterTask(() => render(loaded));
-      else render(loaded);
+      if (authentication.state instanceof AuthenticationUnauthenticated) render(loaded);
+      else afterTask(() => render(loaded));
     },
     () => render(),
   );
