@@ -71,6 +71,28 @@ describe("Navigator", () => {
     await waitFor(() => expect(first()).not.toHaveAttribute("inert"));
   });
 
+  it("lets no tap on a leaving page act before it takes no input: a back arrow tapped twice pops one page", async () => {
+    function BackButton() {
+      const scope = useContext(NavigatorContext)!;
+      return (
+        <button type="button" onClick={() => scope.navigator.pop()}>
+          back
+        </button>
+      );
+    }
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} onGenerateRoute={(settings) => ({ kind: "page", build: () => (settings.name === "/" ? <p>home</p> : <BackButton />) })} />);
+    const navigator = key.current!;
+    act(() => void navigator.push({ name: "/results" }));
+    act(() => void navigator.push({ name: "/settings" }));
+    const [, top] = screen.getAllByRole("button", { name: "back", hidden: true });
+    act(() => fireEvent.click(top!));
+    expect(navigator.routeCount).toBe(2);
+    act(() => fireEvent.click(top!));
+    expect(navigator.routeCount).toBe(2);
+    expect(navigator.canPop()).toBe(true);
+  });
+
   it("closes a sheet on a tap outside and on Escape, focusing it while open", async () => {
     const navigator = await setup();
     const sheet = (): RouteDefinition => ({ kind: "sheet", label: "choice", build: () => <button type="button">row</button> });

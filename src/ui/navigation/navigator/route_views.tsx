@@ -70,6 +70,15 @@ function useInert(above: boolean, covered: boolean, leaving: boolean): boolean {
   return above || (held && (leaving || wasCovered));
 }
 
+/**
+ * A leaving page takes `inert` only after the frame that shows it leave; until then a tap on it
+ * (a back arrow tapped twice) must not act, or it would pop the page below as well.
+ */
+function swallowClick(event: React.MouseEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [isInitial] = useState(entry.phase === "idle");
@@ -86,6 +95,7 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
       inert={inertShown}
       aria-hidden={covered || entry.phase === "exit" || undefined}
       style={covered ? { contentVisibility: "hidden" } : undefined}
+      onClickCapture={entry.phase === "exit" ? swallowClick : undefined}
     >
       {entry.content}
     </div>
