@@ -6,7 +6,7 @@ import { type CpuRate, FigureTable, benchBuilds, benchPages, benchRuns, cpuRates
 
 const floorRow = "static script-free copy of home, 1000 entries";
 const wholeFloorRow = "static copy, home's last element (the add button)";
-// Home's first frame at start-up holds the badge and the total; the rest follows a few frames later,
+// Home's first frame at start-up holds the badge and the total; the rest follows in the frame after it,
 // the bottom bar's add button last. That button carries no mark of its own: the page marks it as it
 // enters the document, the same way in every build and in the static copy.
 const wholeHome = "home-whole";

@@ -22,7 +22,7 @@ import { App } from "./ui/app";
 import { _I18nDelegate, supportedLocales, type I18n } from "./ui/i18n/i18n";
 import { backDispatcher } from "./ui/navigation/navigator/back_dispatcher";
 import { createNavigatorKey } from "./ui/navigation/navigator/navigator";
-import { holdLaterSteps } from "./ui/utils/first_frame";
+import { holdLaterViews } from "./ui/utils/first_frame";
 import { prepareInlineIcons } from "./ui/widgets/buttons/tinted_icon";
 import { installHelperViews } from "./ui/widgets/helper_views";
 
@@ -64,7 +64,7 @@ export function main(platform: Platform = webPlatform()): void {
     if (rendered) return;
     rendered = true;
     start();
-    holdLaterSteps();
+    holdLaterViews();
     reactRoot.render(
       <MultiBlocProvider
         providers={[

@@ -33,13 +33,14 @@ const pluralRules = new Intl.PluralRules("pl");
 const oneLetterWords = "aiouwzAIOUWZ";
 const letterOrNumber = /^[\p{L}\p{N}]$/u;
 const isAsciiDigit = (code: number) => code >= 48 && code <= 57;
+const isAsciiLetter = (code: number) => (code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a;
 
 /** Whether the whole character (a surrogate pair taken together) that starts at `index` is a letter or a number. */
 function letterOrNumberAt(text: string, index: number): boolean {
   const code = text.codePointAt(index);
   if (code === undefined) return false;
   // Most characters beside a space are ASCII: told apart here, as the pattern is compiled on first use, on the first card drawn.
-  if (code < 0x80) return isAsciiDigit(code) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
+  if (code < 0x80) return isAsciiDigit(code) || isAsciiLetter(code);
   return letterOrNumber.test(String.fromCodePoint(code));
 }
 

@@ -20,7 +20,7 @@ const subscribe = (listener: () => void) => shown.add(listener);
  * in with the frame after the one that draws it: the screen that holds them may come some tasks
  * after the first render (the splash, or a profile still being read).
  */
-export function holdLaterSteps(): void {
+export function holdLaterViews(): void {
   laterShown = false;
   releasing = false;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { User } from "../../../domain/models/user";
 import type { TranslationKey } from "../../i18n/translation_keys";
 import { renderWithApp } from "../../testing/render_app";
-import { holdLaterSteps } from "../../utils/first_frame";
+import { holdLaterViews } from "../../utils/first_frame";
 import { donate } from "../../utils/testing/diary_fixture";
 import { MainScreen } from "./main_screen";
 
@@ -49,7 +49,7 @@ describe("MainScreen", () => {
       });
     };
     const profile = new User({ sex: 1, bloodGroupType: 5, legitimationNumber: "AB 1/2020", bloodDonates: [donate(1, "2024-05-01")] }).toJsonText();
-    holdLaterSteps();
+    holdLaterViews();
     const app = await renderWithApp(<MainScreen />, { prefs: { saved_profile: profile } });
 
     const badge = document.querySelector(".home-main-info__badge");

@@ -7,7 +7,7 @@ import { MainScreenBottomNavigationItemBuilder } from "./main_screen_bottom_navi
 
 /**
  * Five equal slots with no labels; the middle one is the gap under the add button. At start-up the
- * bar's place and colour are in the first frame and its slots a few frames later.
+ * bar's place and colour are in the first frame and its slots in the frame after it.
  */
 export function MainScreenBottomNavigationBuilder({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   const t = useTranslate();
