@@ -1,6 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { Wave, _generateVerticalWavePath, waveStripPath, waveSurfacePoints } from "./wave";
 
+let pageCovered = false;
+vi.mock("../../../ui/navigation/navigator/route_views", () => ({ usePageCovered: () => pageCovered }));
+
 describe("the wave surface", () => {
   it("has one point per unit from −2 to the truncated width + 2", () => {
     const points = waveSurfacePoints(135.6, 130, 0.3, 0.5);
@@ -65,6 +68,7 @@ describe("Wave", () => {
 
   beforeEach(() => {
     visibility = "visible";
+    pageCovered = false;
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   });
 
@@ -116,6 +120,18 @@ describe("Wave", () => {
     setVisibility("hidden");
     expect(strip().style.animationPlayState).toBe("paused");
     setVisibility("visible");
+    expect(strip().style.animationPlayState).toBe("running");
+  });
+
+  it("holds still while a page covers its own, whatever the document's visibility, and goes on when it shows", () => {
+    const { strip, setValue } = renderWave();
+    pageCovered = true;
+    setValue(0.5);
+    expect(strip().style.animationPlayState).toBe("paused");
+    setVisibility("visible");
+    expect(strip().style.animationPlayState).toBe("paused");
+    pageCovered = false;
+    setValue(0.5);
     expect(strip().style.animationPlayState).toBe("running");
   });
 
