@@ -12,8 +12,10 @@ for (const reducedMotion of ["no-preference", "reduce"] as const) {
 
     await page.getByRole("button", { name: "Dodaj wpis" }).click();
     await expect(page.locator(".route-page").last()).toHaveClass(/route-page--idle/);
-    // A page beneath an entered page is not painted.
-    await expect(page.locator('[data-screen="main"]')).toBeHidden();
+    // A page beneath an entered page stays drawn under it, out of reach of input and screen readers.
+    const beneath = page.locator(".route-page", { has: page.locator(`[data-screen="main"]`) }).last();
+    await expect(beneath).toHaveAttribute("aria-hidden", "true");
+    await expect(beneath).toHaveAttribute("inert", "");
     await page.goBack();
     await expect(page.locator('[data-screen="addDonation"]')).toHaveCount(0);
     await expect(page.locator('[data-screen="main"]')).toBeVisible();

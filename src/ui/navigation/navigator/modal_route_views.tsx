@@ -128,7 +128,7 @@ function sheetMaxHeight(capped: boolean, keyboardOverlap: number): string {
 }
 
 /** What a sheet and a dialog share: the layer over the routes and its scrim, which plays every phase. */
-function ModalFrame({ entry, inert, onPhaseEnd, children }: Omit<RouteViewProps, "covered"> & { children: ReactNode }) {
+function ModalFrame({ entry, inert, onPhaseEnd, children }: Omit<RouteViewProps, "covered" | "skipped"> & { children: ReactNode }) {
   const scrim = useRef<HTMLDivElement>(null);
   usePhaseEnd(scrim, entry, onPhaseEnd, scrimAnimations);
   const leaving = entry.phase === "exit";

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { NavigatorContext, type RouteSettings, type RouteDefinition } from "./build_context";
 import { Navigator, createNavigatorKey } from "./navigator";
+import { usePageCovered } from "./route_views";
 import { useContext } from "react";
 import { Place } from "../../../domain/models/place";
 import { prefetchDeferred } from "../../utils/idle_helper";
@@ -64,11 +65,27 @@ describe("Navigator", () => {
     const first = () => screen.getByText("show notice").closest(".route-page") as HTMLElement;
     act(() => void navigator.push({ name: "/settings" }));
     expect(first()).toHaveAttribute("inert");
-    await waitFor(() => expect(first().style.contentVisibility).toBe("hidden"));
+    await waitFor(() => expect(first()).toHaveAttribute("aria-hidden", "true"));
     act(() => navigator.pop());
-    expect(first().style.contentVisibility).not.toBe("hidden");
+    expect(first()).not.toHaveAttribute("aria-hidden");
     expect(first()).toHaveAttribute("inert");
     await waitFor(() => expect(first()).not.toHaveAttribute("inert"));
+  });
+
+  it("keeps a covered page drawn, tells its views it is covered, and gives each page above the first a layer of its own", async () => {
+    function CoveredProbe() {
+      return <p>{usePageCovered() ? "covered" : "shown"}</p>;
+    }
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} onGenerateRoute={(settings) => ({ kind: "page", build: () => (settings.name === "/" ? <CoveredProbe /> : <h1>top</h1>) })} />);
+    const first = screen.getByText("shown").closest(".route-page") as HTMLElement;
+    act(() => void key.current!.push({ name: "/settings" }));
+    await waitFor(() => expect(screen.getByText("covered")).toBeInTheDocument());
+    expect(first.style.contentVisibility).toBe("");
+    expect(first).not.toHaveClass("route-page--raised");
+    expect(screen.getByText("top").closest(".route-page")).toHaveClass("route-page--raised");
+    act(() => key.current!.pop());
+    expect(screen.getByText("shown")).toBeInTheDocument();
   });
 
   it("lets no tap on a leaving page act before it takes no input: a back arrow tapped twice pops one page", async () => {

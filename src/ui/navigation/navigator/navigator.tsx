@@ -244,14 +244,15 @@ export function Navigator({ navigatorKey, initialRoute = "/", onGenerateRoute, r
       <div className="navigator">
         {shown.map((entry, index) => {
           const above = shown.slice(index + 1).filter((candidate) => candidate.phase !== "exit");
-          // A leaving page under another leaving page stays unpainted: a pop of several pages
-          // shows the top one slide away over what stays, not the pages between, and the frame
-          // restyles and paints one leaving page only.
-          const covered =
-            above.some((candidate) => candidate.definition.kind === "page" && candidate.phase === "idle") ||
-            (entry.phase === "exit" && shown.slice(index + 1).some((candidate) => candidate.definition.kind === "page"));
+          // A leaving page under another leaving page is not drawn: a pop of several pages shows
+          // the top one slide away over what stays, not the pages between, and the frame restyles
+          // and paints one leaving page only.
+          const skipped = entry.phase === "exit" && shown.slice(index + 1).some((candidate) => candidate.definition.kind === "page");
+          const covered = skipped || above.some((candidate) => candidate.definition.kind === "page" && candidate.phase === "idle");
           const View = entry.definition.kind === "page" ? PageRouteView : ModalRouteView;
-          return <View key={entry.id} entry={entry} inert={above.length > 0} covered={covered} onPhaseEnd={controller.phaseEnded} />;
+          return (
+            <View key={entry.id} entry={entry} inert={above.length > 0} covered={covered} skipped={skipped} onPhaseEnd={controller.phaseEnded} />
+          );
         })}
         {/* While it shows something (the notification strips), the layer is a region found among the landmarks. */}
         <div

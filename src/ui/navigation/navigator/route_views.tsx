@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterShownFrame } from "../../utils/idle_helper";
 import type { RouteEntry } from "./navigator";
 import { pageAnimations, phaseAnimation, type PhaseAnimations } from "./phase_animations";
@@ -7,10 +7,19 @@ export interface RouteViewProps {
   entry: RouteEntry;
   /** Something is shown above this route; it takes no input. */
   inert: boolean;
-  /** A full page lies above this route; it need not be painted. */
+  /** A full page lies above this route and hides it. */
   covered: boolean;
+  /** The route is not drawn at all: a leaving page under another leaving page. */
+  skipped: boolean;
   /** The route's enter or exit has played. */
   onPhaseEnd: (id: number) => void;
+}
+
+const PageCoveredContext = createContext(false);
+
+/** Whether a full page lies above the page this view is on, so that nothing of it shows. */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }
 
 export function phaseClass(base: string, entry: RouteEntry): string {
@@ -79,7 +88,13 @@ function swallowClick(event: React.MouseEvent): void {
   event.stopPropagation();
 }
 
-export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewProps) {
+/**
+ * A page another page covers is still drawn under it, and a page that came above another has a
+ * layer of its own from the start: the pop that shows the page below again (home with a save's
+ * new total) then paints neither page anew in its frame, which it did when the page below was
+ * skipped and the leaving page took its layer only as its exit began.
+ */
+export function PageRouteView({ entry, inert, covered, skipped, onPhaseEnd }: RouteViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [isInitial] = useState(entry.phase === "idle");
   const inertShown = useInert(inert, covered, entry.phase === "exit");
@@ -90,14 +105,14 @@ export function PageRouteView({ entry, inert, covered, onPhaseEnd }: RouteViewPr
   return (
     <div
       ref={container}
-      className={phaseClass("route-page", entry)}
+      className={isInitial ? phaseClass("route-page", entry) : `${phaseClass("route-page", entry)} route-page--raised`}
       tabIndex={-1}
       inert={inertShown}
       aria-hidden={covered || entry.phase === "exit" || undefined}
-      style={covered ? { contentVisibility: "hidden" } : undefined}
+      style={skipped ? { contentVisibility: "hidden" } : undefined}
       onClickCapture={entry.phase === "exit" ? swallowClick : undefined}
     >
-      {entry.content}
+      <PageCoveredContext.Provider value={covered}>{entry.content}</PageCoveredContext.Provider>
     </div>
   );
 }

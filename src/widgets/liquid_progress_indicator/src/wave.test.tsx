@@ -1,6 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { Wave, _generateVerticalWavePath, waveStripPath, waveSurfacePoints } from "./wave";
 
+let pageCovered = false;
+vi.mock("../../../ui/navigation/navigator/route_views", () => ({ usePageCovered: () => pageCovered }));
+
 describe("the wave surface", () => {
   it("has one point per unit from −2 to the truncated width + 2", () => {
     const points = waveSurfacePoints(135.6, 130, 0.3, 0.5);
@@ -38,15 +41,25 @@ describe("the wave strip", () => {
   const surfaceYs = (path: string) =>
     new Map(Array.from(path.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g), ([, x, y]) => [Number(x), y] as const).slice(0, -2));
 
-  it.each([0.25, 0.5, 0.75])("slid right by phase %s × 360 is the surface at that phase", (phase) => {
-    const strip = surfaceYs(waveStripPath(135.6, 130, 0.4));
-    const surface = surfaceYs(_generateVerticalWavePath(135.6, 130, phase, 0.4));
+  it.each([
+    [0.25, 0.4],
+    [0.5, 0.75],
+    [0.75, 0],
+  ])("slid right by phase %s × 360 and down by the level of value %s is the surface at that phase and level", (phase, value) => {
+    const strip = surfaceYs(waveStripPath(135.6, 130));
+    const surface = surfaceYs(_generateVerticalWavePath(135.6, 130, phase, value));
     const shift = phase * 360;
-    for (let x = -2; x <= 137; x++) expect([x, strip.get(x - shift)]).toEqual([x, surface.get(x)]);
+    const level = 130 * (1 - value);
+    for (let x = -2; x <= 137; x++) expect(Number(strip.get(x - shift)) + level).toBeCloseTo(Number(surface.get(x)), 1.6);
   });
 
-  it("starts one wavelength left of the surface and closes along the bottom edge", () => {
-    expect(waveStripPath(10, 20, 0.5)).toMatch(/^M-362 [\d.]+( L-?\d+ [\d.]+){374} L10 20 L-362 20 Z$/);
+  it.each([
+    [20, /L10 20 L-362 20 Z$/],
+    [30, /L10 30 L-362 30 Z$/],
+  ])("starts one wavelength left of the surface and closes %s below the top", (depth, end) => {
+    const path = waveStripPath(10, 20, depth);
+    expect(path).toMatch(/^M-362 [\d.-]+( L-?\d+ -?[\d.]+){374} /);
+    expect(path).toMatch(end);
   });
 });
 
@@ -55,6 +68,7 @@ describe("Wave", () => {
 
   beforeEach(() => {
     visibility = "visible";
+    pageCovered = false;
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   });
 
@@ -71,21 +85,33 @@ describe("Wave", () => {
     return { ...view, strip, setValue: (value: number) => view.rerender(tree(value)) };
   };
 
-  it("draws the strip for the level in a box of the given size, the strip reaching one wavelength to the left", () => {
+  it("draws the strip once and moves it to the level, the strip reaching one wavelength to the left", () => {
     const { container, strip } = renderWave();
     expect(container.querySelector(".wave")).toHaveStyle({ width: "100px", height: "100px" });
     expect(strip()).toHaveAttribute("viewBox", "-362 0 462 100");
     expect(strip()).toHaveStyle({ left: "-362px" });
-    expect(strip().querySelector("path")).toHaveAttribute("d", waveStripPath(100, 100, 0.5));
-    expect(strip().querySelector("path")).toHaveAttribute("fill", "#D12C2C");
+    const path = strip().querySelector("path");
+    expect(path).toHaveAttribute("d", waveStripPath(100, 100));
+    expect(path).toHaveAttribute("transform", "translate(0 50)");
+    expect(path).toHaveAttribute("fill", "#D12C2C");
   });
 
-  it("takes a new value on the same strip, so the running animation keeps its phase", () => {
+  it("takes a new value on the same strip and the same drawing, so the running animation keeps its phase", () => {
     const { strip, setValue } = renderWave();
     const before = strip();
+    const drawn = before.querySelector("path")!.getAttribute("d");
     setValue(0.8);
     expect(strip()).toBe(before);
-    expect(strip().querySelector("path")).toHaveAttribute("d", waveStripPath(100, 100, 0.8));
+    expect(strip().querySelector("path")).toHaveAttribute("d", drawn);
+    expect(strip().querySelector("path")).toHaveAttribute("transform", "translate(0 20)");
+  });
+
+  it("draws an overfull box deeper, so the strip lifted above the top still reaches the bottom", () => {
+    const { strip, setValue } = renderWave();
+    setValue(1.2);
+    expect(strip()).toHaveAttribute("viewBox", "-362 0 462 120");
+    expect(strip().querySelector("path")).toHaveAttribute("d", waveStripPath(100, 100, 120));
+    expect(strip().querySelector("path")).toHaveAttribute("transform", "translate(0 -20)");
   });
 
   it("holds still while the page is hidden and goes on when it shows", () => {
@@ -94,6 +120,18 @@ describe("Wave", () => {
     setVisibility("hidden");
     expect(strip().style.animationPlayState).toBe("paused");
     setVisibility("visible");
+    expect(strip().style.animationPlayState).toBe("running");
+  });
+
+  it("holds still while a page covers its own, whatever the document's visibility, and goes on when it shows", () => {
+    const { strip, setValue } = renderWave();
+    pageCovered = true;
+    setValue(0.5);
+    expect(strip().style.animationPlayState).toBe("paused");
+    setVisibility("visible");
+    expect(strip().style.animationPlayState).toBe("paused");
+    pageCovered = false;
+    setValue(0.5);
     expect(strip().style.animationPlayState).toBe("running");
   });
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { usePageCovered } from "../../../ui/navigation/navigator/route_views";
 import "./wave.css";
 
 /** The strip's animation in wave.css moves it by one wavelength, 360 px, every two seconds. */
@@ -44,11 +45,12 @@ export function _generateVerticalWavePath(width: number, height: number, phase: 
 const stripLeft = -wavelength - leadIn;
 
 /**
- * The surface at phase 0 drawn one wavelength wider to the left: moved right by `phase × 360` it is
- * the surface at that phase, so the moving wave is one drawing slid along, never redrawn.
+ * The surface at phase 0 of a full box, drawn one wavelength wider to the left and closed `depth`
+ * below the box's top: moved right by `phase × 360` and down by the level it is the surface at that
+ * phase and level, so neither the moving wave nor a new value redraws it.
  */
-export function waveStripPath(width: number, height: number, value: number): string {
-  return _closeBelow(waveSurfacePoints(width, height, 0, value, stripLeft), stripLeft, width, height);
+export function waveStripPath(width: number, height: number, depth = height): string {
+  return _closeBelow(waveSurfacePoints(width, height, 0, 1, stripLeft), stripLeft, width, depth);
 }
 
 export interface WaveProps {
@@ -65,21 +67,30 @@ export interface WaveProps {
 /**
  * The liquid: a box in `color` cut along the wave, which travels right one wavelength every two
  * seconds as a compositor animation of a drawn strip, so no frame costs the main thread anything.
- * It holds its phase while the page is hidden; under reduced motion it stands still.
+ * A new value moves the same strip to its level: a save builds no new path.
+ * It holds its phase while the document is hidden or a page covers its own; under reduced motion it
+ * stands still.
  */
 export function Wave({ value, color, x = 0, y = 0, width, height }: WaveProps) {
   const stripRef = useRef<SVGSVGElement>(null);
+  // Under a page that hides it the wave would keep the compositor drawing frames nobody sees.
+  const covered = usePageCovered();
 
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
     // A running animation would go on while hidden and come back at another phase.
-    const follow = () => strip.style.setProperty("animation-play-state", document.visibilityState === "hidden" ? "paused" : "running");
+    const follow = () =>
+      strip.style.setProperty("animation-play-state", covered || document.visibilityState === "hidden" ? "paused" : "running");
     follow();
     document.addEventListener("visibilitychange", follow);
     return () => document.removeEventListener("visibilitychange", follow);
-  }, []);
+  }, [covered]);
 
+  const level = height - height * value;
+  // Moved down by the level, the strip still has to reach the box's bottom; an overfull box lifts it.
+  const depth = Math.max(height, height - level);
+  const path = useMemo(() => waveStripPath(width, height, depth), [width, height, depth]);
   const stripWidth = width - stripLeft;
   return (
     <div className="wave" style={{ left: x, top: y, width, height }}>
@@ -87,11 +98,12 @@ export function Wave({ value, color, x = 0, y = 0, width, height }: WaveProps) {
         ref={stripRef}
         className="wave__strip"
         width={stripWidth}
-        height={height}
-        viewBox={`${stripLeft} 0 ${stripWidth} ${height}`}
+        height={depth}
+        viewBox={`${stripLeft} 0 ${stripWidth} ${depth}`}
         style={{ left: stripLeft }}
       >
-        <path fill={color} d={waveStripPath(width, height, value)} data-wave="" />
+        {/* Moved within the strip's own drawing, the edge is drawn where a path at the level would be. */}
+        <path fill={color} d={path} transform={`translate(0 ${level})`} data-wave="" />
       </svg>
     </div>
   );
