@@ -8,7 +8,7 @@ import { isDarkMode } from "../../../theme/styles/palette";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { UserHelper } from "../../../../domain/rules/user_helper";
-import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
+import { textWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 
 /** The stripe's colour per kind, a class of diary_screen.css; without a kind it has the light card's colour. */
 const stripeClasses: Readonly<Record<number, string>> = {
@@ -48,24 +48,20 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
     const disqualification = entry.donateType === DonateType.disqualification;
     const amount = disqualification ? entry.disqualificationDays : entry.quantity;
     if (amount === null) return null;
-    return (
-      <TextWithTitleAndValue
-        title={disqualification ? "break" : "quantity"}
-        value={String(amount)}
-        suffix={disqualification ? i18n.translatePlural("days", amount) : t("ml")}
-      />
-    );
+    return textWithTitleAndValue(t, {
+      title: disqualification ? "break" : "quantity",
+      value: String(amount),
+      suffix: disqualification ? i18n.translatePlural("days", amount) : t("ml"),
+    });
   };
 
-  const _buildDate = () => (dateText === null ? null : <TextWithTitleAndValue title="date" value={dateText} />);
+  const _buildDate = () => (dateText === null ? null : textWithTitleAndValue(t, { title: "date", value: dateText }));
 
   const _buildBloodPressure = () =>
-    entry.bloodPressure === null ? null : (
-      <TextWithTitleAndValue title="blood_pressure" value={entry.bloodPressure} suffix={t("mm_hg")} />
-    );
+    entry.bloodPressure === null ? null : textWithTitleAndValue(t, { title: "blood_pressure", value: entry.bloodPressure, suffix: t("mm_hg") });
 
   const _buildHemoglobin = () =>
-    entry.hemoglobin === null ? null : <TextWithTitleAndValue title="hemoglobin" value={entry.hemoglobin} suffix={t("g_dl")} />;
+    entry.hemoglobin === null ? null : textWithTitleAndValue(t, { title: "hemoglobin", value: entry.hemoglobin, suffix: t("g_dl") });
 
   const _buildPlace = () => {
     if (entry.locationId === null || entry.locationId < 0) return null;
