@@ -121,7 +121,7 @@ describe("DiaryScreen", () => {
     ["dark", { pref_dark_mode: "true" }, "rgb(30, 28, 30)"],
   ])("draws the cards on the %s list-card colour", async (_, prefs, colour) => {
     await renderDiary([donate(1, "2024-03-05", { quantity: 450 })], prefs);
-    expect(getComputedStyle(cards()[0].querySelector(".diary-list-item")!).backgroundColor).toBe(colour);
+    expect(getComputedStyle(cards()[0]).backgroundColor).toBe(colour);
   });
 
   it("opens the details of a copy of the tapped entry, with its position", async () => {

@@ -13,7 +13,12 @@ export interface InfoButtonProps {
 }
 
 /** The circular info button beside a label, or an empty box of its height when there is nothing to open. */
-export function InfoButton({ showInfo, onPressInfo, subject }: InfoButtonProps) {
+export function InfoButton(props: InfoButtonProps) {
+  return infoButton(props);
+}
+
+/** The same as plain elements, for a line drawn without components of its own. */
+export function infoButton({ showInfo, onPressInfo, subject }: InfoButtonProps) {
   if (showInfo && onPressInfo)
     return (
       <ButtonWithIconRounded

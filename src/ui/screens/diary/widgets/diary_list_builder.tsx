@@ -2,11 +2,11 @@ import { useMemo, useRef } from "react";
 import { useBloc, useBlocState } from "../../../../bloc/bloc_react";
 import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { BloodDonate } from "../../../../domain/models/blood_donate";
-import { useTranslate } from "../../../navigation/navigator/build_context";
-import { secondaryIconColor, secondaryTextColor } from "../../../theme/styles/palette";
+import { useI18n, useTranslate } from "../../../navigation/navigator/build_context";
+import { isDarkMode, secondaryIconColor, secondaryTextColor } from "../../../theme/styles/palette";
 import { TextStyle, textClass } from "../../../theme/styles/text_styles";
 import { TintedIcon } from "../../../widgets/buttons/tinted_icon";
-import { DiaryListItem } from "./diary_list_item";
+import { diaryListItem } from "./diary_list_item";
 import { useDiaryVirtualizer } from "./diary_virtualizer";
 
 export interface DiaryListBuilderProps {
@@ -20,6 +20,8 @@ export interface DiaryListBuilderProps {
 export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
   const state = useBlocState(useBloc(UserBloc));
   const t = useTranslate();
+  const i18n = useI18n();
+  const dark = isDarkMode();
   const entries = useMemo(() => state.user?.bloodDonates ?? [], [state.user]);
   const listRef = useRef<HTMLUListElement>(null);
   const { cards, before, after, measureElement } = useDiaryVirtualizer(listRef, entries);
@@ -45,18 +47,17 @@ export function DiaryListBuilder({ onPressItem }: DiaryListBuilderProps) {
         <ul ref={listRef} className="diary-list">
           {cards.map(({ index, key }) => {
             const entry = entries[index];
-            return (
-              <li
-                key={key}
-                ref={measureElement}
-                data-index={index}
-                className="diary-list__entry"
-                aria-setsize={entries.length}
-                aria-posinset={index + 1}
-              >
-                <DiaryListItem entry={entry} onPress={() => _open(entry, index)} />
-              </li>
-            );
+            return diaryListItem({
+              entry,
+              index,
+              count: entries.length,
+              cardKey: Number(key),
+              measure: measureElement,
+              t,
+              i18n,
+              dark,
+              onPress: () => _open(entry, index),
+            });
           })}
         </ul>
         <div className="diary-list__spacer" style={{ height: after }} aria-hidden="true" />

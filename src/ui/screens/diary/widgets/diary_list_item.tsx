@@ -1,14 +1,13 @@
-import { useId } from "react";
 import { PlaceSharedPreferences } from "../../../../data/preferences/place_shared_preferences";
 import type { BloodDonate } from "../../../../domain/models/blood_donate";
 import { DonateType, donateTypeKeys } from "../../../../domain/models/codes";
 import { withNoBreakSpaces } from "../../../i18n/i18n";
-import { useI18n, useTranslate } from "../../../navigation/navigator/build_context";
-import { isDarkMode } from "../../../theme/styles/palette";
+import type { I18n } from "../../../i18n/i18n";
+import type { TranslationKey } from "../../../i18n/translation_keys";
 import { TextStyles } from "../../../theme/styles/text_styles";
 import { DateHelper } from "../../../utils/date_helper";
 import { UserHelper } from "../../../../domain/rules/user_helper";
-import { TextWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
+import { textWithTitleAndValue } from "../../../widgets/texts/text_with_title_and_value";
 
 /** The stripe's colour per kind, a class of diary_screen.css; without a kind it has the light card's colour. */
 const stripeClasses: Readonly<Record<number, string>> = {
@@ -21,6 +20,17 @@ const stripeClasses: Readonly<Record<number, string>> = {
 
 export interface DiaryListItemProps {
   entry: BloodDonate;
+  /** The entry's place in the diary, from 0. */
+  index: number;
+  /** The number of entries in the diary. */
+  count: number;
+  /** The card's key in the list, unique in it; it also names the card's lines. */
+  cardKey: number;
+  /** Set on the card's element, which the list measures. */
+  measure: ((element: HTMLElement | null) => void) | undefined;
+  t: (key: TranslationKey) => string;
+  i18n: I18n;
+  dark: boolean;
   onPress: () => void;
 }
 
@@ -28,12 +38,13 @@ function _buildBoxDecoration(donateType: number | null): string {
   return (donateType !== null && stripeClasses[donateType]) || "diary-list-item__stripe";
 }
 
-/** One diary entry as a card; a button laid over the whole card opens the entry. */
-export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
-  const t = useTranslate();
-  const i18n = useI18n();
-  const detailsId = useId();
-  const dark = isDarkMode();
+/**
+ * One diary entry as a card, the list's own item; a button laid over the whole card opens the entry.
+ * Plain elements with what they need passed in: the list draws several at once when it opens, and a
+ * component with its hooks for each card made that tap longer.
+ */
+export function diaryListItem({ entry, index, count, cardKey, measure, t, i18n, dark, onPress }: DiaryListItemProps) {
+  const detailsId = `diary-card-${cardKey}`;
   const kindKey = entry.donateType === null ? undefined : donateTypeKeys[entry.donateType];
   const dateText = DateHelper.formatDate(UserHelper.getDate(entry));
 
@@ -48,24 +59,20 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
     const disqualification = entry.donateType === DonateType.disqualification;
     const amount = disqualification ? entry.disqualificationDays : entry.quantity;
     if (amount === null) return null;
-    return (
-      <TextWithTitleAndValue
-        title={disqualification ? "break" : "quantity"}
-        value={String(amount)}
-        suffix={disqualification ? i18n.translatePlural("days", amount) : t("ml")}
-      />
-    );
+    return textWithTitleAndValue(t, {
+      title: disqualification ? "break" : "quantity",
+      value: String(amount),
+      suffix: disqualification ? i18n.translatePlural("days", amount) : t("ml"),
+    });
   };
 
-  const _buildDate = () => (dateText === null ? null : <TextWithTitleAndValue title="date" value={dateText} />);
+  const _buildDate = () => (dateText === null ? null : textWithTitleAndValue(t, { title: "date", value: dateText }));
 
   const _buildBloodPressure = () =>
-    entry.bloodPressure === null ? null : (
-      <TextWithTitleAndValue title="blood_pressure" value={entry.bloodPressure} suffix={t("mm_hg")} />
-    );
+    entry.bloodPressure === null ? null : textWithTitleAndValue(t, { title: "blood_pressure", value: entry.bloodPressure, suffix: t("mm_hg") });
 
   const _buildHemoglobin = () =>
-    entry.hemoglobin === null ? null : <TextWithTitleAndValue title="hemoglobin" value={entry.hemoglobin} suffix={t("g_dl")} />;
+    entry.hemoglobin === null ? null : textWithTitleAndValue(t, { title: "hemoglobin", value: entry.hemoglobin, suffix: t("g_dl") });
 
   const _buildPlace = () => {
     if (entry.locationId === null || entry.locationId < 0) return null;
@@ -82,7 +89,14 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
 
   return (
     // The card takes the list-card colour of its mode from diary_screen.css, as the stripe its kind's.
-    <div className={dark ? "diary-list-item diary-list-item--dark" : "diary-list-item"}>
+    <li
+      key={cardKey}
+      ref={measure}
+      data-index={index}
+      className={dark ? "diary-list-item diary-list-item--dark" : "diary-list-item"}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
       <span className={_buildBoxDecoration(entry.donateType)} />
       <div className="diary-list-item__content">
         {_buildTitle()}
@@ -102,6 +116,6 @@ export function DiaryListItem({ entry, onPress }: DiaryListItemProps) {
         aria-describedby={label === "" ? undefined : detailsId}
         onClick={onPress}
       />
-    </div>
+    </li>
   );
 }
