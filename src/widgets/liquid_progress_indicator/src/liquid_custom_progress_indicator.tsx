@@ -93,6 +93,8 @@ export interface LiquidCustomProgressIndicatorProps {
   valueColor: string;
   /** The outline, relative to the indicator's top-left corner. */
   shapePath: ShapePath;
+  /** Holds the wave still: the indicator is out of sight. */
+  still?: boolean;
 }
 
 function _getBackgroundColor(backgroundColor: string | null | undefined): string {
@@ -114,7 +116,7 @@ const CustomPathPainter = memo(
 );
 
 /** Liquid filling an outline up to `value`, its surface a sine wave that travels sideways without end. */
-export function LiquidCustomProgressIndicator({ value, backgroundColor, valueColor, shapePath }: LiquidCustomProgressIndicatorProps) {
+export function LiquidCustomProgressIndicator({ value, backgroundColor, valueColor, shapePath, still }: LiquidCustomProgressIndicatorProps) {
   const { bounds, pathData } = useMemo(() => ({ bounds: shapePath.getBounds(), pathData: shapePath.toSvgPathData() }), [shapePath]);
   const width = bounds.left + bounds.width;
   const height = bounds.top + bounds.height;
@@ -129,7 +131,7 @@ export function LiquidCustomProgressIndicator({ value, backgroundColor, valueCol
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} focusable="false" style={{ position: "absolute", inset: 0, display: "block" }}>
         <CustomPathPainter color={_getBackgroundColor(backgroundColor)} path={shapePath} pathData={pathData} />
       </svg>
-      <Wave value={value} color={valueColor} x={bounds.left} y={bounds.top} width={bounds.width} height={bounds.height} />
+      <Wave value={value} color={valueColor} x={bounds.left} y={bounds.top} width={bounds.width} height={bounds.height} still={still} />
     </div>
   );
 }

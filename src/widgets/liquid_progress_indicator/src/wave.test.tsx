@@ -1,9 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { Wave, _generateVerticalWavePath, waveStripPath, waveSurfacePoints } from "./wave";
 
-let pageCovered = false;
-vi.mock("../../../ui/navigation/navigator/route_views", () => ({ usePageCovered: () => pageCovered }));
-
 describe("the wave surface", () => {
   it("has one point per unit from −2 to the truncated width + 2", () => {
     const points = waveSurfacePoints(135.6, 130, 0.3, 0.5);
@@ -68,7 +65,6 @@ describe("Wave", () => {
 
   beforeEach(() => {
     visibility = "visible";
-    pageCovered = false;
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   });
 
@@ -79,10 +75,10 @@ describe("Wave", () => {
     });
 
   const renderWave = () => {
-    const tree = (value: number) => <Wave value={value} color="#D12C2C" width={100} height={100} />;
+    const tree = (value: number, still?: boolean) => <Wave value={value} color="#D12C2C" width={100} height={100} still={still} />;
     const view = render(tree(0.5));
     const strip = () => view.container.querySelector<SVGSVGElement>(".wave__strip")!;
-    return { ...view, strip, setValue: (value: number) => view.rerender(tree(value)) };
+    return { ...view, strip, setValue: (value: number, still?: boolean) => view.rerender(tree(value, still)) };
   };
 
   it("draws the strip once and moves it to the level, the strip reaching one wavelength to the left", () => {
@@ -123,15 +119,13 @@ describe("Wave", () => {
     expect(strip().style.animationPlayState).toBe("running");
   });
 
-  it("holds still while a page covers its own, whatever the document's visibility, and goes on when it shows", () => {
+  it("holds still while told to, whatever the document's visibility, and goes on when it may", () => {
     const { strip, setValue } = renderWave();
-    pageCovered = true;
-    setValue(0.5);
+    setValue(0.5, true);
     expect(strip().style.animationPlayState).toBe("paused");
     setVisibility("visible");
     expect(strip().style.animationPlayState).toBe("paused");
-    pageCovered = false;
-    setValue(0.5);
+    setValue(0.5, false);
     expect(strip().style.animationPlayState).toBe("running");
   });
 

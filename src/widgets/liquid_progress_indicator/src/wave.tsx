@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from "react";
-import { usePageCovered } from "../../../ui/navigation/navigator/route_views";
 import "./wave.css";
 
 /** The strip's animation in wave.css moves it by one wavelength, 360 px, every two seconds. */
@@ -62,30 +61,30 @@ export interface WaveProps {
   y?: number;
   width: number;
   height: number;
+  /** Holds the wave at its phase, as while the document is hidden: its view is out of sight. */
+  still?: boolean;
 }
 
 /**
  * The liquid: a box in `color` cut along the wave, which travels right one wavelength every two
  * seconds as a compositor animation of a drawn strip, so no frame costs the main thread anything.
  * A new value moves the same strip to its level: a save builds no new path.
- * It holds its phase while the document is hidden or a page covers its own; under reduced motion it
- * stands still.
+ * It holds its phase while the document is hidden or while `still` (a page above hides it, and it
+ * would keep the compositor drawing frames nobody sees); under reduced motion it stands still.
  */
-export function Wave({ value, color, x = 0, y = 0, width, height }: WaveProps) {
+export function Wave({ value, color, x = 0, y = 0, width, height, still = false }: WaveProps) {
   const stripRef = useRef<SVGSVGElement>(null);
-  // Under a page that hides it the wave would keep the compositor drawing frames nobody sees.
-  const covered = usePageCovered();
 
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
     // A running animation would go on while hidden and come back at another phase.
     const follow = () =>
-      strip.style.setProperty("animation-play-state", covered || document.visibilityState === "hidden" ? "paused" : "running");
+      strip.style.setProperty("animation-play-state", still || document.visibilityState === "hidden" ? "paused" : "running");
     follow();
     document.addEventListener("visibilitychange", follow);
     return () => document.removeEventListener("visibilitychange", follow);
-  }, [covered]);
+  }, [still]);
 
   const level = height - height * value;
   // Moved down by the level, the strip still has to reach the box's bottom; an overfull box lifts it.

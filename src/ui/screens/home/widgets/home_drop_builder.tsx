@@ -3,6 +3,7 @@ import { UserBloc } from "../../../../domain/blocs/user/user_bloc";
 import { Sex } from "../../../../domain/models/codes";
 import type { User } from "../../../../domain/models/user";
 import { LiquidCustomProgressIndicator, ShapePath } from "../../../../widgets/liquid_progress_indicator/src/liquid_custom_progress_indicator";
+import { usePageCovered } from "../../../navigation/navigator/route_views";
 import { Palette, ColorPairs, pick } from "../../../theme/styles/palette";
 import { UserHelper } from "../../../../domain/rules/user_helper";
 
@@ -27,7 +28,7 @@ function _dropValue(total: number, sex: number | null): number {
   return (step - left) / step;
 }
 
-function _buildDrop(user: User, total: number) {
+function _buildDrop(user: User, total: number, covered: boolean) {
   return (
     <div className="home-drop">
       <div style={{ width: dropOffset, flex: "none" }} />
@@ -36,6 +37,7 @@ function _buildDrop(user: User, total: number) {
         backgroundColor={pick(ColorPairs.dropBackground)}
         valueColor={Palette.accentRed}
         shapePath={dropPath}
+        still={covered}
       />
     </div>
   );
@@ -44,6 +46,8 @@ function _buildDrop(user: User, total: number) {
 /** The drop that fills towards the next badge level. */
 export function HomeDropBuilder() {
   const state = useBlocState(useBloc(UserBloc));
+  // Under a page that hides home, the wave holds still.
+  const covered = usePageCovered();
   if (!state.user) return null;
-  return _buildDrop(state.user, state.total);
+  return _buildDrop(state.user, state.total, covered);
 }
